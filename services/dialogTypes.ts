@@ -1,0 +1,7 @@
+export type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export type DialogButton = {
+  text: string;
+  style?: DialogButtonStyle;
+  onPress?: () => void;
+};

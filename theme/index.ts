@@ -1,0 +1,7 @@
+export { Colors, LightColors, DarkColors } from './colors';
+export type { ColorName, Palette } from './colors';
+export { FontFamily, Spacing, BorderRadius, Shadows } from './tokens';
+export type { ShadowPreset } from './tokens';
+export { lightTheme, darkTheme, getTheme } from './theme';
+export type { Theme } from './theme';
+export { useTheme, resolveIsDark } from './useTheme';

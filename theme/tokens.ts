@@ -1,0 +1,61 @@
+export const FontFamily = {
+  nunitoBlack: 'Nunito_900Black',
+  nunitoExtraBold: 'Nunito_800ExtraBold',
+  nunitoBold: 'Nunito_700Bold',
+  nunitoSemiBold: 'Nunito_600SemiBold',
+  nunitoMedium: 'Nunito_500Medium',
+} as const;
+
+export const Spacing = {
+  sp4: 4,
+  sp8: 8,
+  sp12: 12,
+  sp16: 16,
+  sp20: 20,
+  sp24: 24,
+  sp28: 28,
+  sp32: 32,
+  sp40: 40,
+  sp48: 48,
+} as const;
+
+export const BorderRadius = {
+  xs: 8,
+  small: 12,
+  medium: 20,
+  large: 28,
+  xl: 36,
+  pill: 999,
+} as const;
+
+export type ShadowPreset = {
+  shadowColor: string;
+  shadowOffset: { width: number; height: number };
+  shadowOpacity: number;
+  shadowRadius: number;
+  elevation: number;
+};
+
+export const Shadows: { card: ShadowPreset; elevated: ShadowPreset; button: ShadowPreset } = {
+  card: {
+    shadowColor: '#1A1430',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  elevated: {
+    shadowColor: '#1A1430',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.1,
+    shadowRadius: 16,
+    elevation: 6,
+  },
+  button: {
+    shadowColor: '#7C5BFF',
+    shadowOffset: { width: 0, height: 9 },
+    shadowOpacity: 0.45,
+    shadowRadius: 20,
+    elevation: 10,
+  },
+};
