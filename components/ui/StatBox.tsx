@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
+
+import { ThemedText } from './ThemedText';
+
+export type StatBoxProps = {
+  value: number | string | null | undefined;
+  label: string;
+  accent?: boolean;
+};
+
+// Server counters may be missing; show 0 rather than an empty box.
+export function statText(value: number | string | null | undefined): string {
+  if (value === null || value === undefined) return '0';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '0';
+  return String(value);
+}
+
+export function StatBox({ value, label, accent = false }: StatBoxProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: colors.surface }, Shadows.card]}>
+      <ThemedText
+        variant="heading"
+        color={accent ? colors.gold : colors.accent}
+        style={styles.value}
+      >
+        {statText(value)}
+      </ThemedText>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    borderRadius: BorderRadius.medium,
+    padding: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  value: { fontFamily: FontFamily.nunitoBlack, fontSize: 32, lineHeight: 36 },
+  label: {
+    fontFamily: FontFamily.nunitoBold,
+    fontSize: 10,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,14 @@
+export { ThemedText } from './ThemedText';
+export type { ThemedTextProps, TextVariant } from './ThemedText';
+export { Button } from './Button';
+export type { ButtonProps, ButtonVariant } from './Button';
+export { Input } from './Input';
+export type { InputProps } from './Input';
+export { Separator } from './Separator';
+export type { SeparatorProps } from './Separator';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { Avatar, getInitials } from './Avatar';
+export type { AvatarProps } from './Avatar';
+export { StatBox } from './StatBox';
+export type { StatBoxProps } from './StatBox';
