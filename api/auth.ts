@@ -1,0 +1,32 @@
+import { api } from '@/api/client';
+import type { LoginCredentials, PasswordResetRequest, RegisterData, TokenPair } from '@/api/types';
+
+export async function loginUser(credentials: LoginCredentials): Promise<TokenPair> {
+  const { data } = await api.post<TokenPair>('/auth/login', credentials);
+  return data;
+}
+
+export async function registerUser(data: RegisterData): Promise<void> {
+  await api.post('/auth/register', data);
+}
+
+export async function refreshTokens(refresh_token: string): Promise<TokenPair> {
+  const { data } = await api.post<TokenPair>('/auth/refresh', { refresh_token });
+  return data;
+}
+
+export async function deleteAccount(): Promise<void> {
+  await api.delete('/auth/account');
+}
+
+export async function requestPasswordReset(data: PasswordResetRequest): Promise<void> {
+  await api.post('/auth/password-reset/request', data);
+}
+
+export async function confirmPasswordReset(token: string, new_password: string): Promise<void> {
+  await api.post('/auth/password-reset/confirm', { token, new_password });
+}
+
+export async function resendVerification(email: string): Promise<void> {
+  await api.post('/auth/resend-verification', { email });
+}

@@ -1,0 +1,65 @@
+import { api } from '@/api/client';
+import { pathSegment } from '@/api/path';
+import type { Identifier, User } from '@/api/types';
+import { toUser } from '@/api/userRecord';
+
+export async function fetchMe(): Promise<User> {
+  const { data } = await api.get<unknown>('/users/me');
+  return toUser(data);
+}
+
+export async function updateMe<T = Partial<User>>(changes: Partial<User>): Promise<T> {
+  const { data } = await api.patch<T>('/users/me', changes);
+  return data;
+}
+
+export async function updatePreferences<T = unknown>(preferences: object): Promise<T> {
+  const { data } = await api.patch<T>('/users/me/preferences', preferences);
+  return data;
+}
+
+export async function searchUsers<T = unknown>(q: string): Promise<T> {
+  const { data } = await api.get<T>('/users/search', { params: { q } });
+  return data;
+}
+
+export async function fetchPublicProfile<T = unknown>(id: Identifier): Promise<T> {
+  const { data } = await api.get<T>(`/users/${pathSegment(id)}`);
+  return data;
+}
+
+export async function fetchFriends<T = unknown>(): Promise<T> {
+  const { data } = await api.get<T>('/users/me/friends');
+  return data;
+}
+
+export async function fetchFriendRequests<T = unknown>(): Promise<T> {
+  const { data } = await api.get<T>('/users/me/friends/requests');
+  return data;
+}
+
+export async function sendFriendRequest(id: Identifier): Promise<void> {
+  await api.post(`/users/${pathSegment(id)}/friend-request`);
+}
+
+export async function acceptFriendRequest(id: Identifier): Promise<void> {
+  await api.patch(`/users/me/friends/${pathSegment(id)}/accept`);
+}
+
+export async function rejectFriendRequest(id: Identifier): Promise<void> {
+  await api.patch(`/users/me/friends/${pathSegment(id)}/reject`);
+}
+
+export async function removeFriend(id: Identifier): Promise<void> {
+  await api.delete(`/users/me/friends/${pathSegment(id)}`);
+}
+
+/** The export exactly as the server sent it, never parsed. */
+export async function exportMyData(): Promise<string> {
+  const { data } = await api.get<unknown>('/users/me/data-export', {
+    responseType: 'text',
+    transformResponse: [(raw: unknown) => raw],
+  });
+  if (typeof data === 'string') return data;
+  return data == null ? '' : String(data);
+}
