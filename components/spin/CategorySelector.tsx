@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CATEGORIES } from '@/constants';
+import { selectionTick } from '@/services/haptics';
+import { BorderRadius, FontFamily, useTheme } from '@/theme';
+
+type Props = {
+  selected: string;
+  onSelect: (apiValue: string) => void;
+};
+
+function CategorySelectorView({ selected, onSelect }: Props) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      {CATEGORIES.map((category) => {
+        const active = category.apiValue === selected;
+        return (
+          <Pressable
+            key={category.id}
+            accessibilityRole="button"
+            accessibilityLabel={category.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => {
+              void selectionTick();
+              onSelect(category.apiValue);
+            }}
+            style={({ pressed }) => [
+              styles.pill,
+              { backgroundColor: active ? colors.accent : colors.violet50 },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.emoji}>{category.emoji}</Text>
+            <Text style={[styles.label, { color: active ? colors.accentFg : colors.accent }]}>
+              {category.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const CategorySelector = memo(CategorySelectorView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: BorderRadius.pill,
+  },
+  pressed: { opacity: 0.75 },
+  emoji: { fontSize: 16 },
+  label: { fontSize: 13, fontFamily: FontFamily.nunitoBold },
+});

@@ -1,0 +1,59 @@
+import Slider from '@react-native-community/slider';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FontFamily, useTheme } from '@/theme';
+
+import { formatRadius, kmToRadius, MAX_RADIUS_KM, MIN_RADIUS_KM, radiusToKm } from './radiusFormat';
+
+type Props = {
+  selected: number;
+  onSelect: (metres: number) => void;
+};
+
+function RadiusSelectorView({ selected, onSelect }: Props) {
+  const { colors } = useTheme();
+  const km = radiusToKm(selected);
+  const edge = [styles.edge, { color: colors.textMuted }];
+  return (
+    <View>
+      <View style={styles.labels}>
+        <Text style={edge}>{formatRadius(MIN_RADIUS_KM)}</Text>
+        <Text
+          accessibilityLabel={`Promień ${formatRadius(km)}`}
+          style={[styles.value, { color: colors.accent }]}
+        >
+          {formatRadius(km)}
+        </Text>
+        <Text style={edge}>{formatRadius(MAX_RADIUS_KM)}</Text>
+      </View>
+      <Slider
+        accessibilityLabel="Promień wyszukiwania"
+        accessibilityRole="adjustable"
+        style={styles.slider}
+        minimumValue={MIN_RADIUS_KM}
+        maximumValue={MAX_RADIUS_KM}
+        step={1}
+        value={km}
+        tapToSeek={false}
+        minimumTrackTintColor={colors.accent}
+        maximumTrackTintColor={colors.border}
+        thumbTintColor={colors.accent}
+        onValueChange={(value) => onSelect(kmToRadius(value))}
+      />
+    </View>
+  );
+}
+
+export const RadiusSelector = memo(RadiusSelectorView);
+
+const styles = StyleSheet.create({
+  labels: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  edge: { fontSize: 10, fontFamily: FontFamily.nunitoBold },
+  value: { fontSize: 22, fontFamily: FontFamily.nunitoBlack, letterSpacing: 2 },
+  slider: { width: '100%', height: 40 },
+});

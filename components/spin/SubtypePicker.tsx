@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { CategorySubtype } from '@/api/types';
+import { selectionTick } from '@/services/haptics';
+import { BorderRadius, FontFamily, useTheme } from '@/theme';
+
+import { readText } from './fieldReaders';
+
+type Props = {
+  subtypes: readonly CategorySubtype[];
+  selected: readonly string[];
+  onToggle: (id: string) => void;
+};
+
+type Chip = { id: string; label: string; emoji: string };
+
+// Entries come from the server: anything without a text id cannot be sent back, so it is skipped.
+export function readSubtypes(subtypes: unknown): Chip[] {
+  if (!Array.isArray(subtypes)) return [];
+  return subtypes.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { id, label, emoji } = entry as Record<string, unknown>;
+    if (typeof id !== 'string' || id === '') return [];
+    return [{ id, label: readText(label) ?? id, emoji: readText(emoji) ?? '' }];
+  });
+}
+
+function SubtypePickerView({ subtypes, selected, onToggle }: Props) {
+  const { colors } = useTheme();
+  const chips = readSubtypes(subtypes);
+  if (chips.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {chips.map((chip, index) => {
+        const active = selected.includes(chip.id);
+        return (
+          <Pressable
+            key={`${index}-${chip.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={chip.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => {
+              void selectionTick();
+              onToggle(chip.id);
+            }}
+            style={({ pressed }) => [
+              styles.chip,
+              active
+                ? { backgroundColor: colors.accent, borderColor: colors.accent }
+                : { backgroundColor: colors.violet50, borderColor: 'transparent' },
+              pressed && styles.pressed,
+            ]}
+          >
+            {chip.emoji ? <Text style={styles.emoji}>{chip.emoji}</Text> : null}
+            <Text style={[styles.label, { color: active ? colors.accentFg : colors.accent }]}>
+              {chip.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export const SubtypePicker = memo(SubtypePickerView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 8,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: BorderRadius.pill,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.75 },
+  emoji: { fontSize: 14 },
+  label: { fontSize: 13, fontFamily: FontFamily.nunitoMedium },
+});
