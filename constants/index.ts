@@ -1,1 +1,2 @@
 export * from '@/constants/categories';
+export * from '@/constants/ratings';
