@@ -1,4 +1,34 @@
-// Push-token registration; filled in by the notifications work.
-export async function requestAndRegisterPushToken(): Promise<void> {}
+import { api } from '@/api/client';
+import { pathSegment } from '@/api/path';
+// Resolved to pushPlatform.native.ts / pushPlatform.web.ts by the bundler.
+// eslint-disable-next-line import/no-unresolved
+import { currentPushToken, registrationBody } from '@/services/pushPlatform';
 
-export async function unregisterPushToken(): Promise<void> {}
+export const UNREGISTER_TIME_LIMIT_MS = 3000;
+
+export async function requestAndRegisterPushToken(): Promise<void> {
+  const body = await registrationBody();
+  if (!body) return;
+  await api.post('/users/me/device-token', body);
+}
+
+async function removeToken(): Promise<void> {
+  const token = await currentPushToken();
+  if (!token) return;
+  await api.delete(`/users/me/device-token/${pathSegment(token)}`, {
+    timeout: UNREGISTER_TIME_LIMIT_MS,
+  });
+}
+
+// Called on sign-out before the session is cleared, so it must neither fail nor hang.
+export async function unregisterPushToken(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, UNREGISTER_TIME_LIMIT_MS);
+  });
+  try {
+    await Promise.race([removeToken().catch(() => undefined), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

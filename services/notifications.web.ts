@@ -1,4 +1,6 @@
-// Notification presentation and tap routing; filled in by the notifications work.
+// Browsers get no push notifications from this app: both hooks are no-ops.
+export { routeForNotification } from './notificationRouting';
+
 export function installForegroundPresentation(): void {}
 
 export function addNotificationTapListener(onRoute: (route: string) => void): () => void {

@@ -1,0 +1,10 @@
+// The web build has no push service: registration behaves as on an emulator.
+import type { DeviceTokenBody } from './pushPlatform.types';
+
+export async function registrationBody(): Promise<DeviceTokenBody | null> {
+  return null;
+}
+
+export async function currentPushToken(): Promise<string | null> {
+  return null;
+}
