@@ -27,6 +27,7 @@ export function Avatar({ name, uri, size = 40, style }: AvatarProps) {
   const initials = uri ? '' : getInitials(typeof name === 'string' ? name : undefined);
   return (
     <View
+      testID="avatar"
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.accent },

@@ -74,6 +74,7 @@ export function Input({
         </View>
       ) : null}
       <View
+        testID="input-box"
         style={[
           styles.field,
           { backgroundColor: colors.surface },
