@@ -1,10 +1,149 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { loginUser } from '@/api/auth';
+import { extractError } from '@/api/errors';
+import { fetchMe } from '@/api/users';
+import { AuthFooter } from '@/components/account/AuthFooter';
+import { AuthScreen } from '@/components/account/AuthScreen';
+import { ScreenHeader } from '@/components/account/ScreenHeader';
+import { TextLink } from '@/components/account/TextLink';
+import { answerDetail } from '@/components/account/serverAnswer';
+import { useGoBack } from '@/components/account/useGoBack';
+import {
+  hasErrors,
+  validateLogin,
+  type FieldErrors,
+  type LoginField,
+} from '@/components/account/validation';
+import { Button, Input, Separator, ThemedText } from '@/components/ui';
+// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
+import { showAlert } from '@/services/dialogs';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useTheme } from '@/theme';
+
 export default function LoginScreen() {
+  const router = useRouter();
+  const goBack = useGoBack();
+  const { colors, fonts } = useTheme();
+  const setTokens = useAuthStore((s) => s.setTokens);
+  const setUser = useAuthStore((s) => s.setUser);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
+  // The button's haptic tap delays onPress, so a quick second press can arrive before `busy` shows.
+  const running = useRef(false);
+
+  const handleLogin = async () => {
+    if (running.current) return;
+    const found = validateLogin(email, password);
+    setErrors(found);
+    if (hasErrors(found)) return;
+
+    const trimmedEmail = email.trim();
+    running.current = true;
+    setBusy(true);
+    try {
+      const pair = await loginUser({ email: trimmedEmail, password });
+      setTokens(pair.access_token, pair.refresh_token);
+      const user = await fetchMe();
+      setUser(user);
+      router.replace('/(tabs)/spin');
+    } catch (error) {
+      if (answerDetail(error) === 'account_not_verified') {
+        router.push({ pathname: '/(auth)/check-email', params: { email: trimmedEmail } });
+      } else {
+        showAlert('Błąd logowania', extractError(error));
+      }
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
   return (
-    <View>
-      <Text>LoginScreen</Text>
-    </View>
+    <AuthScreen>
+      <ScreenHeader onBack={goBack} />
+      <ThemedText variant="display">ZALOGUJ SIĘ</ThemedText>
+      <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
+        Zaloguj się, żeby kontynuować odkrywanie.
+      </ThemedText>
+
+      <Input
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        error={errors.email}
+      />
+      <Input
+        label="Hasło"
+        value={password}
+        onChangeText={setPassword}
+        isPassword
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        error={errors.password}
+        onSubmitEditing={handleLogin}
+      />
+
+      <View style={styles.forgotRow}>
+        <TextLink
+          title="Zapomniałeś hasła?"
+          onPress={() => router.push('/(auth)/forgot-password')}
+        />
+      </View>
+
+      <Button title="Zaloguj się" onPress={handleLogin} loading={busy} fullWidth />
+
+      <View style={styles.divider}>
+        <Separator style={styles.dividerLine} />
+        <ThemedText variant="labelSmall" color={colors.textMuted} style={styles.dividerText}>
+          LUB
+        </ThemedText>
+        <Separator style={styles.dividerLine} />
+      </View>
+
+      {/* No outside sign-in exists yet: the button is shown and stays inert. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Kontynuuj z Google"
+        style={[styles.google, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <ThemedText variant="body" style={{ fontFamily: fonts.nunitoBold }}>
+          Kontynuuj z Google
+        </ThemedText>
+      </Pressable>
+
+      <AuthFooter
+        question="Nie masz konta?"
+        linkTitle="Zarejestruj się"
+        onPress={() => router.push('/(auth)/register')}
+      />
+    </AuthScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  subtitle: { marginTop: 8, marginBottom: 28 },
+  forgotRow: { alignItems: 'flex-end', marginTop: -4, marginBottom: 20 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  dividerLine: { flex: 1, width: undefined },
+  dividerText: { marginHorizontal: 12 },
+  google: {
+    height: 56,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

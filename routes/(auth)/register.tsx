@@ -1,10 +1,188 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { registerUser } from '@/api/auth';
+import { extractError } from '@/api/errors';
+import { AuthFooter } from '@/components/account/AuthFooter';
+import { AuthScreen } from '@/components/account/AuthScreen';
+import { CategoryCard } from '@/components/account/CategoryCard';
+import { PASSWORD_HINT } from '@/components/account/copy';
+import { ProgressDots } from '@/components/account/ProgressDots';
+import { logRegisterRefusal } from '@/components/account/registerLog';
+import { ScreenHeader } from '@/components/account/ScreenHeader';
+import { serverAnswer } from '@/components/account/serverAnswer';
+import { TextLink } from '@/components/account/TextLink';
+import { useGoBack } from '@/components/account/useGoBack';
+import {
+  hasErrors,
+  toggleCategory,
+  validateRegisterStep1,
+  type FieldErrors,
+  type RegisterField,
+} from '@/components/account/validation';
+import { Button, Input, ThemedText } from '@/components/ui';
+import { CATEGORIES } from '@/constants';
+// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
+import { showAlert } from '@/services/dialogs';
+import { useTheme } from '@/theme';
+
 export default function RegisterScreen() {
+  const router = useRouter();
+  const goBack = useGoBack();
+  const { colors } = useTheme();
+
+  const [step, setStep] = useState<1 | 2>(1);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [selected, setSelected] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors<RegisterField>>({});
+  const running = useRef(false);
+
+  const handleNext = () => {
+    const found = validateRegisterStep1({ name, email, password, confirmPassword });
+    setErrors(found);
+    if (!hasErrors(found)) setStep(2);
+  };
+
+  // The button and the skip link share this guard, so one registration runs at a time.
+  const handleRegister = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const trimmedEmail = email.trim();
+    try {
+      await registerUser({
+        email: trimmedEmail,
+        name: name.trim(),
+        password,
+        preferred_categories: [...selected],
+      });
+      router.replace({ pathname: '/(auth)/check-email', params: { email: trimmedEmail } });
+    } catch (error) {
+      const message = extractError(error);
+      const answer = serverAnswer(error);
+      if (answer) logRegisterRefusal(answer.status, answer.body, password);
+      showAlert('Błąd rejestracji', message);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const header = (
+    <ScreenHeader
+      onBack={step === 1 ? goBack : () => setStep(1)}
+      right={<ProgressDots step={step} total={2} />}
+    />
+  );
+
+  const footer = (
+    <AuthFooter
+      question="Masz konto?"
+      linkTitle="Zaloguj się"
+      onPress={() => router.push('/(auth)/login')}
+    />
+  );
+
+  if (step === 1) {
+    return (
+      <AuthScreen>
+        {header}
+        <ThemedText variant="display">DOŁĄCZ</ThemedText>
+        <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
+          Stwórz konto i zacznij odkrywać.
+        </ThemedText>
+        <Input
+          label="Imię"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          error={errors.name}
+        />
+        <Input
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          error={errors.email}
+        />
+        <Input
+          label="Hasło"
+          value={password}
+          onChangeText={setPassword}
+          isPassword
+          hint={PASSWORD_HINT}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          error={errors.password}
+        />
+        <Input
+          label="Powtórz hasło"
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          isPassword
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          error={errors.confirmPassword}
+        />
+        <Button title="Dalej →" onPress={handleNext} fullWidth style={styles.action} />
+        {footer}
+      </AuthScreen>
+    );
+  }
+
   return (
-    <View>
-      <Text>RegisterScreen</Text>
-    </View>
+    <AuthScreen>
+      {header}
+      <ThemedText variant="display">TWOJE SMAKI</ThemedText>
+      <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
+        Co lubisz odkrywać?
+      </ThemedText>
+      {CATEGORIES.map((category) => (
+        <CategoryCard
+          key={category.id}
+          emoji={category.emoji}
+          label={category.label}
+          selected={selected.includes(category.apiValue)}
+          onPress={() => setSelected((current) => toggleCategory(current, category.apiValue))}
+        />
+      ))}
+      <Button
+        title="Zaczynamy! →"
+        onPress={handleRegister}
+        loading={busy}
+        fullWidth
+        style={styles.action}
+      />
+      <View style={styles.skipRow}>
+        <TextLink
+          title="Pomiń — wybiorę później"
+          onPress={handleRegister}
+          disabled={busy}
+          textStyle={{ color: colors.textSecondary }}
+        />
+      </View>
+      {footer}
+    </AuthScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  subtitle: { marginTop: 8, marginBottom: 28 },
+  action: { marginTop: 8 },
+  skipRow: { alignItems: 'center', marginTop: 16 },
+});
