@@ -1,0 +1,107 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { DEFAULT_CORS_ORIGINS, type AppContext, type ServerOptions } from './context';
+import { openDatabase } from './db/schema';
+import { ApiFailure, schemaErrorsToEntries } from './http/errors';
+import { authRoutes } from './routes/auth';
+import { categoryRoutes } from './routes/categories';
+import { devRoutes } from './routes/dev';
+import { spinRoutes } from './routes/spin';
+
+export const API_PREFIX = '/api/v1';
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+/** The app without listening: tests inject requests or listen on port 0 themselves. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbPath ?? ':memory:', options.reset ?? false);
+  const ctx: AppContext = {
+    db,
+    now: options.now ?? (() => new Date()),
+    settings: {
+      accessTokenTtlSec: options.accessTokenTtlSec ?? 15 * 60,
+      refreshTokenTtlSec: options.refreshTokenTtlSec ?? 30 * 24 * 3600,
+      publicApiUrl: (options.publicApiUrl ?? `http://127.0.0.1:8000${API_PREFIX}`).replace(
+        /\/$/,
+        '',
+      ),
+      appUrl: (options.appUrl ?? 'http://localhost:8081').replace(/\/$/, ''),
+      corsOrigins: [...DEFAULT_CORS_ORIGINS, ...(options.corsOrigins ?? [])],
+      devEndpoints: options.devEndpoints ?? true,
+      photosDir: options.photosDir ?? path.join(__dirname, '..', 'data', 'photos'),
+      vetoDailyLimit: options.vetoDailyLimit ?? 2,
+      placesPerCell: options.placesPerCell ?? 24,
+      printMail: options.printMail ?? ((line) => console.log(line)),
+    },
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Request lines would carry query tokens (the verification link); main.ts logs paths itself.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 64 * 1024,
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false } },
+  });
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(cors, {
+    origin: ctx.settings.corsOrigins,
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
+  });
+
+  app.setErrorHandler((error: FastifyError & { validationContext?: string }, req, reply) => {
+    if (error instanceof ApiFailure) return reply.code(error.status).send({ detail: error.detail });
+    if (error.validation) {
+      return reply
+        .code(422)
+        .send({ detail: schemaErrorsToEntries(error.validation, error.validationContext) });
+    }
+    if (
+      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+      error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
+      error instanceof SyntaxError
+    ) {
+      return reply
+        .code(422)
+        .send({
+          detail: [{ loc: ['body'], msg: 'Nieprawidłowy format danych.', type: 'json_invalid' }],
+        });
+    }
+    if (error.statusCode === 413)
+      return reply.code(413).send({ detail: 'Przesłane dane są za duże.' });
+    if (error.statusCode === 415)
+      return reply.code(415).send({ detail: 'Nieobsługiwany format danych.' });
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ detail: 'Nieprawidłowe żądanie.' });
+    }
+    req.log.error(error);
+    return reply.code(500).send({ detail: 'internal_server_error' });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ detail: 'not_found' }));
+
+  await app.register(
+    async (api) => {
+      await authRoutes(api, ctx);
+      await categoryRoutes(api);
+      await spinRoutes(api, ctx);
+      if (ctx.settings.devEndpoints) await devRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  return app;
+}

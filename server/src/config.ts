@@ -1,0 +1,52 @@
+import path from 'node:path';
+
+import type { ServerOptions } from './context';
+
+export interface RunConfig {
+  host: string;
+  port: number;
+  options: ServerOptions;
+}
+
+export const DEFAULT_DB_FILE = path.join(__dirname, '..', 'data', 'dravik.sqlite');
+
+function flag(args: string[], name: string): string | undefined {
+  const i = args.indexOf(name);
+  if (i >= 0) return args[i + 1];
+  const prefixed = args.find((a) => a.startsWith(`${name}=`));
+  return prefixed?.slice(name.length + 1);
+}
+
+function positiveInt(text: string | undefined, name: string): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, got "${text}"`);
+  return value;
+}
+
+/** Command-line flags win over environment settings. */
+export function readConfig(args: string[], env: NodeJS.ProcessEnv): RunConfig {
+  const host = flag(args, '--host') ?? env.HOST ?? '127.0.0.1';
+  const port = positiveInt(flag(args, '--port') ?? env.PORT, 'PORT') ?? 8000;
+  const publicHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return {
+    host,
+    port,
+    options: {
+      dbPath: flag(args, '--db') ?? env.DB_PATH ?? DEFAULT_DB_FILE,
+      reset: args.includes('--reset'),
+      accessTokenTtlSec: positiveInt(env.ACCESS_TOKEN_TTL, 'ACCESS_TOKEN_TTL'),
+      refreshTokenTtlSec: positiveInt(env.REFRESH_TOKEN_TTL, 'REFRESH_TOKEN_TTL'),
+      publicApiUrl: env.PUBLIC_API_URL ?? `http://${publicHost}:${port}/api/v1`,
+      appUrl: env.APP_URL,
+      corsOrigins: (env.CORS_ORIGINS ?? '')
+        .split(',')
+        .map((o) => o.trim())
+        .filter(Boolean),
+      devEndpoints: env.DEV_ENDPOINTS !== '0',
+      photosDir: env.PHOTOS_DIR,
+      logger: env.LOG_LEVEL !== 'silent',
+    },
+  };
+}

@@ -1,0 +1,237 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { passwordProblem, registrationProblems } from '../domain/accountRules';
+import { consumeMailToken, queueMail } from '../domain/mail';
+import { deleteUserCompletely } from '../domain/userData';
+import { issueTokenPair, requireUser } from '../http/auth';
+import { fail, invalid } from '../http/errors';
+import { hashPassword, verifyPassword } from '../security/passwords';
+import { digest } from '../security/tokens';
+
+const emailOnly = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: { type: 'string', maxLength: 254 } },
+} as const;
+
+// Compared against when the address is unknown, so both refusals take as long.
+const DUMMY_HASH = 'scrypt$00000000000000000000000000000000$' + '0'.repeat(128);
+
+interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  verified_at: string | null;
+}
+
+function findUserByEmail(ctx: AppContext, email: string): UserRow | undefined {
+  return ctx.db
+    .prepare('SELECT id, email, password_hash, verified_at FROM users WHERE email = ?')
+    .get(email.trim()) as UserRow | undefined;
+}
+
+function htmlPage(title: string, message: string): string {
+  return `<!doctype html>
+<html lang="pl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:system-ui,sans-serif;display:flex;min-height:100vh;align-items:center;justify-content:center;margin:0;background:#faf7ff;color:#1d1433}main{padding:32px;text-align:center}</style>
+</head><body><main><h1>dravik</h1><p>${message}</p></main></body></html>`;
+}
+
+export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  app.post<{
+    Body: { email: string; name: string; password: string; preferred_categories?: unknown[] };
+  }>(
+    '/auth/register',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'name', 'password'],
+          properties: {
+            email: { type: 'string', maxLength: 254 },
+            name: { type: 'string', maxLength: 80 },
+            password: { type: 'string', maxLength: 128 },
+            preferred_categories: { type: 'array', maxItems: 10, items: { type: 'string' } },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const problems = registrationProblems(req.body);
+      if (problems.length) throw invalid(problems);
+      const email = req.body.email.trim();
+      const name = req.body.name.trim();
+      const categories = [...new Set(req.body.preferred_categories ?? [])];
+      if (findUserByEmail(ctx, email)) throw fail(409, 'email_already_registered');
+      const hash = await hashPassword(req.body.password);
+      const now = ctx.now().toISOString();
+      let id = 0;
+      try {
+        ctx.db.transaction(() => {
+          id = Number(
+            ctx.db
+              .prepare(
+                'INSERT INTO users (email, name, password_hash, preferred_categories, created_at) VALUES (?, ?, ?, ?, ?)',
+              )
+              .run(email, name, hash, JSON.stringify(categories), now).lastInsertRowid,
+          );
+          queueMail(ctx, id, email, 'verify');
+        })();
+      } catch (err) {
+        // Two registrations racing for one address: the unique index decides.
+        if (err instanceof Error && /UNIQUE/.test(err.message))
+          throw fail(409, 'email_already_registered');
+        throw err;
+      }
+      return reply.code(201).send({ id, email, name, is_verified: false });
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/auth/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: {
+            email: { type: 'string', maxLength: 254 },
+            password: { type: 'string', maxLength: 128 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const user = findUserByEmail(ctx, req.body.email);
+      const ok = await verifyPassword(req.body.password, user?.password_hash ?? DUMMY_HASH);
+      if (!user || !ok) throw fail(401, 'invalid_credentials');
+      if (!user.verified_at) throw fail(403, 'account_not_verified');
+      return issueTokenPair(ctx, user.id);
+    },
+  );
+
+  app.post<{ Body: { refresh_token: string } }>(
+    '/auth/refresh',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['refresh_token'],
+          properties: { refresh_token: { type: 'string', maxLength: 200 } },
+        },
+      },
+    },
+    async (req) => {
+      const hash = digest(req.body.refresh_token);
+      // Rotation: the presented token dies here whatever happens next, so it works once.
+      const userId = ctx.db.transaction(() => {
+        const row = ctx.db
+          .prepare(
+            "SELECT user_id AS userId, expires_at AS expiresAt FROM auth_tokens WHERE token_hash = ? AND kind = 'refresh'",
+          )
+          .get(hash) as { userId: number; expiresAt: number } | undefined;
+        if (!row) return null;
+        ctx.db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(hash);
+        return row.expiresAt > ctx.now().getTime() ? row.userId : null;
+      })();
+      if (userId === null) throw fail(401, 'invalid_refresh_token');
+      return issueTokenPair(ctx, userId);
+    },
+  );
+
+  app.get<{ Querystring: { token?: string } }>(
+    '/auth/verify',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (req, reply) => {
+      const userId = req.query.token ? consumeMailToken(ctx, req.query.token, 'verify') : null;
+      reply.type('text/html; charset=utf-8');
+      if (userId === null) {
+        return reply
+          .code(400)
+          .send(
+            htmlPage(
+              'Link nieważny',
+              'Link weryfikacyjny wygasł lub jest nieprawidłowy. Poproś o nowy w aplikacji.',
+            ),
+          );
+      }
+      ctx.db
+        .prepare('UPDATE users SET verified_at = COALESCE(verified_at, ?) WHERE id = ?')
+        .run(ctx.now().toISOString(), userId);
+      return reply.send(
+        htmlPage('Konto potwierdzone', 'Konto potwierdzone. Możesz się zalogować.'),
+      );
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/auth/resend-verification',
+    { schema: { body: emailOnly } },
+    async (req, reply) => {
+      const user = findUserByEmail(ctx, req.body.email);
+      if (user && !user.verified_at) queueMail(ctx, user.id, user.email, 'verify');
+      // The same answer either way: the endpoint must not reveal which addresses have accounts.
+      return reply.code(204).send();
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/auth/password-reset/request',
+    { schema: { body: emailOnly } },
+    async (req, reply) => {
+      const user = findUserByEmail(ctx, req.body.email);
+      if (user) queueMail(ctx, user.id, user.email, 'reset');
+      return reply.code(204).send();
+    },
+  );
+
+  app.post<{ Body: { token: string; new_password: string } }>(
+    '/auth/password-reset/confirm',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token', 'new_password'],
+          properties: {
+            token: { type: 'string', maxLength: 200 },
+            new_password: { type: 'string', maxLength: 128 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const problem = passwordProblem(req.body.new_password);
+      if (problem)
+        throw invalid([
+          { loc: ['body', 'new_password'], msg: problem, type: 'value_error.password' },
+        ]);
+      const hash = await hashPassword(req.body.new_password);
+      const done = ctx.db.transaction(() => {
+        const userId = consumeMailToken(ctx, req.body.token, 'reset');
+        if (userId === null) return false;
+        // The link proves the mailbox, so it also confirms the address; old sessions end.
+        ctx.db
+          .prepare(
+            'UPDATE users SET password_hash = ?, verified_at = COALESCE(verified_at, ?) WHERE id = ?',
+          )
+          .run(hash, ctx.now().toISOString(), userId);
+        ctx.db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+        return true;
+      })();
+      if (!done) throw fail(400, 'invalid_or_expired_token');
+      return reply.code(204).send();
+    },
+  );
+
+  app.delete('/auth/account', async (req, reply) => {
+    const userId = requireUser(ctx, req);
+    deleteUserCompletely(ctx, userId);
+    return reply.code(204).send();
+  });
+}
