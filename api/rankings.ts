@@ -1,10 +1,11 @@
 import { api } from '@/api/client';
+import type { Identifier } from '@/api/types';
 
 export type RankingBoard = 'discoveries' | 'coffee' | 'streak' | 'global' | 'friends';
 export type RankingPeriod = 'month' | 'all_time';
 
 export type RankingEntry = {
-  user_id: string | number;
+  user_id: Identifier;
   rank: number;
   name: string;
   avatar_url?: string | null;

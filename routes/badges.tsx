@@ -1,10 +1,93 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { fetchMyBadges, type Badge } from '@/api/badges';
+import { BadgeCell } from '@/components/profile/BadgeCell';
+import { BadgeDetail } from '@/components/profile/BadgeDetail';
+import { badgeKey, countBadges, toBadgeList } from '@/components/profile/badgeFormat';
+import { ThemedText } from '@/components/ui';
+import { Spacing, useTheme } from '@/theme';
+
 export default function BadgesScreen() {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const [badges, setBadges] = useState<Badge[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [selected, setSelected] = useState<Badge | null>(null);
+
+  useEffect(() => {
+    fetchMyBadges()
+      .then((answer) => setBadges(toBadgeList(answer)))
+      .catch(() => undefined)
+      .finally(() => setLoading(false));
+  }, []);
+
+  const { earned, total } = countBadges(badges);
+
   return (
-    <View>
-      <Text>BadgesScreen</Text>
-    </View>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Wróć"
+          hitSlop={8}
+          onPress={() => router.back()}
+          style={styles.back}
+        >
+          <ArrowLeft size={24} color={colors.text} strokeWidth={2} />
+        </Pressable>
+        <ThemedText variant="title" style={styles.title}>
+          Odznaki
+        </ThemedText>
+        <View style={styles.back} />
+      </View>
+
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      ) : (
+        <FlatList
+          data={badges}
+          keyExtractor={badgeKey}
+          numColumns={3}
+          contentContainerStyle={styles.grid}
+          ListHeaderComponent={
+            <ThemedText variant="labelSmall" style={styles.counter}>
+              {`${earned}/${total} ODBLOKOWANE`}
+            </ThemedText>
+          }
+          renderItem={({ item }) => (
+            <View style={styles.slot}>
+              <BadgeCell badge={item} onPress={() => setSelected(item)} />
+            </View>
+          )}
+        />
+      )}
+
+      <BadgeDetail badge={selected} onClose={() => setSelected(null)} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.sp16,
+    paddingVertical: Spacing.sp12,
+  },
+  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingHorizontal: 10, paddingBottom: Spacing.sp32 },
+  // A fixed third keeps a short last row from stretching its cells.
+  slot: { width: '33.333%', padding: 6 },
+  counter: { marginHorizontal: 6, marginBottom: Spacing.sp8 },
+});

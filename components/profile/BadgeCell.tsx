@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Badge } from '@/api/badges';
+import { ThemedText } from '@/components/ui';
+import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+
+import { badgeText, badgeTitle, isEarned } from './badgeFormat';
+import { badgeAccessibilityLabel } from './BadgeItem';
+
+export type BadgeCellProps = {
+  badge: Badge;
+  onPress: () => void;
+};
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+// One cell of the three-column badge grid.
+export function BadgeCell({ badge, onPress }: BadgeCellProps) {
+  const { colors } = useTheme();
+  const earned = isEarned(badge);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={badgeAccessibilityLabel(badge)}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.cell,
+        { backgroundColor: colors.surface },
+        earned
+          ? { borderColor: colors.accent, borderWidth: 2, opacity: pressed ? 0.82 : 1 }
+          : { borderColor: colors.border, borderWidth: 1, opacity: 0.35 },
+      ]}
+    >
+      {earned ? (
+        <View
+          testID="badge-earned-dot"
+          style={[styles.dot, { backgroundColor: colors.accent }]}
+          {...hidden}
+        />
+      ) : null}
+      <Text style={styles.emoji} {...hidden}>
+        {badgeText(badge.emoji)}
+      </Text>
+      <ThemedText
+        variant="monoSmall"
+        color={earned ? colors.text : colors.textSecondary}
+        numberOfLines={2}
+        style={styles.name}
+      >
+        {badgeTitle(badge.name)}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    minHeight: 112,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sp8,
+    padding: Spacing.sp12,
+    borderRadius: BorderRadius.medium,
+  },
+  dot: { position: 'absolute', top: 10, right: 10, width: 8, height: 8, borderRadius: 4 },
+  emoji: { fontSize: 34, lineHeight: 40 },
+  name: {
+    fontFamily: FontFamily.nunitoBold,
+    fontSize: 10,
+    lineHeight: 13,
+    letterSpacing: 0.4,
+    textAlign: 'center',
+  },
+});

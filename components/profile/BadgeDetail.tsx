@@ -1,0 +1,93 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+
+import type { Badge } from '@/api/badges';
+import { ThemedText } from '@/components/ui';
+import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+
+import { badgeText, formatEarnedDate, isEarned } from './badgeFormat';
+
+export type BadgeDetailProps = {
+  badge: Badge | null;
+  onClose: () => void;
+};
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+// 60 % of the text colour over the screen; 12 % of the accent for the earned pill.
+const withAlpha = (hex: string, alpha: string) => `${hex}${alpha}`;
+
+function EarnedPill({ badge }: { badge: Badge }) {
+  const { colors } = useTheme();
+  if (!isEarned(badge)) {
+    return (
+      <View style={[styles.pill, { backgroundColor: colors.surface2 }]}>
+        <Text style={[styles.pillText, { color: colors.textSecondary }]}>Jeszcze niezdobyta</Text>
+      </View>
+    );
+  }
+  const date = formatEarnedDate(badge.earned_at);
+  if (date === null) return null;
+  return (
+    <View style={[styles.pill, { backgroundColor: withAlpha(colors.accent, '1F') }]}>
+      <CircleCheck size={16} color={colors.accent} strokeWidth={2} />
+      <Text style={[styles.pillText, { color: colors.accent }]}>{`Zdobyta ${date}`}</Text>
+    </View>
+  );
+}
+
+export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
+  const { colors } = useTheme();
+  return (
+    <Modal visible={badge !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zamknij szczegóły odznaki"
+        onPress={onClose}
+        style={[styles.backdrop, { backgroundColor: withAlpha(colors.text, '99') }]}
+      >
+        {badge ? (
+          <View style={[styles.card, { backgroundColor: colors.surface }, Shadows.elevated]}>
+            <Text style={styles.emoji} {...hidden}>
+              {badgeText(badge.emoji)}
+            </Text>
+            <ThemedText variant="title" style={styles.centred}>
+              {badgeText(badge.name)}
+            </ThemedText>
+            <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>
+              {badgeText(badge.description)}
+            </ThemedText>
+            <EarnedPill badge={badge} />
+          </View>
+        ) : null}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.sp24 },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    alignItems: 'center',
+    gap: Spacing.sp12,
+    padding: Spacing.sp24,
+    borderRadius: BorderRadius.large,
+  },
+  emoji: { fontSize: 64, lineHeight: 76 },
+  centred: { textAlign: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sp8,
+    paddingVertical: Spacing.sp8,
+    paddingHorizontal: Spacing.sp16,
+    borderRadius: BorderRadius.pill,
+    marginTop: Spacing.sp4,
+  },
+  pillText: { fontFamily: FontFamily.nunitoBold, fontSize: 13 },
+});

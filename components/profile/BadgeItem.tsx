@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Badge } from '@/api/badges';
+import { ThemedText } from '@/components/ui';
+import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+
+import { badgeText, badgeTitle, isEarned } from './badgeFormat';
+
+export type BadgeItemProps = {
+  badge: Badge;
+  onPress?: () => void;
+};
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export function badgeAccessibilityLabel(badge: Badge): string {
+  const name = badgeText(badge.name);
+  return `Odznaka ${name}, ${isEarned(badge) ? 'zdobyta' : 'niezdobyta'}`;
+}
+
+export function BadgeItem({ badge, onPress }: BadgeItemProps) {
+  const { colors } = useTheme();
+  const earned = isEarned(badge);
+  const tileStyle = [
+    styles.tile,
+    earned
+      ? { backgroundColor: colors.surface, borderColor: colors.accent, ...Shadows.card }
+      : { backgroundColor: colors.surface2, borderColor: 'transparent', opacity: 0.3 },
+  ];
+  const content = (
+    <>
+      <Text style={styles.emoji} {...hidden}>
+        {badgeText(badge.emoji)}
+      </Text>
+      <ThemedText
+        variant="monoSmall"
+        color={colors.textSecondary}
+        numberOfLines={2}
+        style={styles.name}
+      >
+        {badgeTitle(badge.name)}
+      </ThemedText>
+    </>
+  );
+
+  if (!onPress) {
+    return (
+      <View style={tileStyle} accessible accessibilityLabel={badgeAccessibilityLabel(badge)}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={badgeAccessibilityLabel(badge)}
+      onPress={onPress}
+      style={tileStyle}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 80,
+    alignItems: 'center',
+    gap: Spacing.sp4,
+    paddingVertical: Spacing.sp12,
+    paddingHorizontal: Spacing.sp4,
+    borderRadius: BorderRadius.small,
+    borderWidth: 1.5,
+  },
+  emoji: { fontSize: 28, lineHeight: 34 },
+  name: {
+    fontFamily: FontFamily.nunitoBold,
+    fontSize: 10,
+    lineHeight: 13,
+    letterSpacing: 0.4,
+    textAlign: 'center',
+  },
+});

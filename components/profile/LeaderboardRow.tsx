@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RankingEntry } from '@/api/rankings';
+import { Avatar, ThemedText } from '@/components/ui';
+import { FontFamily, Spacing, useTheme } from '@/theme';
+
+import { formatRank, getMedalEmoji, isPodium } from './ranks';
+
+export type LeaderboardRowProps = {
+  entry: RankingEntry;
+  large?: boolean;
+};
+
+function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function leaderboardName(entry: RankingEntry): string {
+  const name = shownText(entry.name);
+  return entry.is_current_user === true ? `${name} (Ty)` : name;
+}
+
+export function LeaderboardRow({ entry, large = false }: LeaderboardRowProps) {
+  const { colors } = useTheme();
+  const mine = entry.is_current_user === true;
+  const medal = getMedalEmoji(entry.rank);
+  const name = leaderboardName(entry);
+  const score = shownText(entry.score);
+  const avatarUri =
+    typeof entry.avatar_url === 'string' && entry.avatar_url !== '' ? entry.avatar_url : undefined;
+
+  return (
+    <View
+      accessible
+      accessibilityLabel={`Miejsce ${shownText(entry.rank)}, ${name}, wynik ${score}`}
+      style={[
+        styles.row,
+        large ? styles.rowLarge : null,
+        {
+          backgroundColor: mine ? colors.violet50 : colors.surface,
+          borderLeftColor: mine ? colors.accent : 'transparent',
+        },
+      ]}
+    >
+      <View style={styles.rankCell}>
+        {medal ? (
+          <Text style={large ? styles.medalLarge : styles.medal}>{medal}</Text>
+        ) : (
+          <ThemedText variant="mono" color={colors.textSecondary}>
+            {formatRank(entry.rank)}
+          </ThemedText>
+        )}
+      </View>
+      <Avatar name={shownText(entry.name)} uri={avatarUri} size={large ? 40 : 32} />
+      <ThemedText
+        variant={large ? 'title' : 'label'}
+        color={mine ? colors.accent : colors.text}
+        numberOfLines={1}
+        style={styles.name}
+      >
+        {name}
+      </ThemedText>
+      <Text
+        style={[
+          styles.score,
+          large ? styles.scoreLarge : null,
+          { color: isPodium(entry.rank) ? colors.accent : colors.text },
+        ]}
+      >
+        {score}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sp12,
+    minHeight: 56,
+    paddingVertical: Spacing.sp8,
+    paddingHorizontal: Spacing.sp16,
+    borderLeftWidth: 3,
+  },
+  rowLarge: { minHeight: 72, paddingVertical: Spacing.sp12 },
+  rankCell: { width: 36, alignItems: 'center' },
+  medal: { fontSize: 22 },
+  medalLarge: { fontSize: 30 },
+  name: { flex: 1 },
+  score: { fontFamily: FontFamily.nunitoBlack, fontSize: 22 },
+  scoreLarge: { fontSize: 26 },
+});
