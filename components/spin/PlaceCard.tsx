@@ -1,0 +1,320 @@
+import Clock from 'lucide-react-native/icons/clock';
+import Globe from 'lucide-react-native/icons/globe';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Phone from 'lucide-react-native/icons/phone';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { SpinOutcome } from '@/api/types';
+import { Button, Separator, ThemedText } from '@/components/ui';
+import { getCategoryEmoji } from '@/constants';
+import { isWebUrl, openLink } from '@/services/links';
+import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
+
+import { asRecord, readNumber, readText } from './fieldReaders';
+import {
+  buildFullAddress,
+  buildPhoneLink,
+  displayWebsite,
+  formatDistance,
+  getAmenities,
+  getVetoLabel,
+} from './placeCardFormat';
+
+type Props = {
+  result: SpinOutcome;
+  onGoHere: () => void;
+  onVeto: () => void;
+  visible: boolean;
+};
+
+const HIDDEN_OFFSET = 400;
+const hideFromReader = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
+  const { colors } = useTheme();
+  const offset = useSharedValue(HIDDEN_OFFSET);
+  const opacity = useSharedValue(0);
+
+  useEffect(() => {
+    if (visible) {
+      offset.value = withSpring(0, { damping: 20, stiffness: 150 });
+      opacity.value = withTiming(1, { duration: 250 });
+    } else {
+      offset.value = withTiming(HIDDEN_OFFSET, { duration: 200 });
+      opacity.value = withTiming(0, { duration: 200 });
+    }
+  }, [visible, offset, opacity]);
+
+  const slideStyle = useAnimatedStyle(() => ({
+    opacity: opacity.value,
+    transform: [{ translateY: offset.value }],
+  }));
+
+  const outcome = asRecord(result);
+  const place = asRecord(outcome.place);
+  const vetoInfo = asRecord(outcome.veto_info);
+  const category = readText(place.category) ?? '';
+  const distance = readNumber(outcome.distance_m);
+  const totalRatings = readNumber(place.total_ratings) ?? 0;
+  const address = buildFullAddress(place);
+  const amenities = getAmenities(place);
+  const hours = readText(place.opening_hours);
+  const website = readText(place.website);
+  const phone = readText(place.phone);
+  const phoneLink = phone === undefined ? undefined : buildPhoneLink(phone);
+  const exhausted = vetoInfo.veto_exhausted === true;
+  const vetoLabel = getVetoLabel(vetoInfo.vetos_remaining, vetoInfo.veto_exhausted);
+  const secondary = { color: colors.textSecondary };
+
+  return (
+    <Animated.View
+      // A card on its way out takes no touches.
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[styles.card, { backgroundColor: colors.surface }, Shadows.elevated, slideStyle]}
+    >
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.header}>
+          <View
+            style={[styles.emojiCircle, { backgroundColor: colors.violet50 }]}
+            {...hideFromReader}
+          >
+            <Text style={styles.emoji}>{getCategoryEmoji(category)}</Text>
+          </View>
+          {distance !== undefined ? (
+            <View style={[styles.distance, { backgroundColor: colors.violet50 }]}>
+              <MapPin size={12} color={colors.accent} strokeWidth={2.25} />
+              <Text style={[styles.distanceText, { color: colors.accent }]}>
+                {formatDistance(distance)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+
+        <ThemedText variant="heading" numberOfLines={2} style={styles.name}>
+          {(readText(place.name) ?? '').toUpperCase()}
+        </ThemedText>
+
+        <View style={styles.tags}>
+          <View style={[styles.tag, { backgroundColor: colors.violet50 }]}>
+            <Text style={[styles.categoryTag, secondary]}>{category.toUpperCase()}</Text>
+          </View>
+          {totalRatings > 0 ? (
+            <View style={[styles.tag, styles.hotTag, { backgroundColor: colors.hotBg }]}>
+              <Text style={styles.hotEmoji} {...hideFromReader}>
+                {'\u{1F525}'}
+              </Text>
+              <Text style={[styles.hotText, { color: colors.hot }]}>
+                {`${readText(place.fire_pct) ?? '0'}% \u00B7 ${totalRatings} ocen`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+
+        {address !== undefined ? (
+          <View style={styles.infoRow}>
+            <MapPin size={14} color={colors.textSecondary} />
+            <ThemedText variant="monoSmall" color={colors.textSecondary} style={styles.infoText}>
+              {address}
+            </ThemedText>
+          </View>
+        ) : null}
+
+        {amenities.length > 0 ? (
+          <View style={styles.amenities}>
+            {amenities.map((amenity) => (
+              <View
+                key={amenity.key}
+                style={[styles.amenity, { backgroundColor: colors.surface2 }]}
+              >
+                <Text style={styles.amenityIcon} {...hideFromReader}>
+                  {amenity.icon}
+                </Text>
+                <Text style={[styles.amenityLabel, secondary]}>{amenity.label}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        {hours !== undefined ? (
+          <View style={styles.infoRow}>
+            <Clock size={14} color={colors.textSecondary} />
+            <ThemedText
+              variant="monoSmall"
+              color={colors.textSecondary}
+              numberOfLines={2}
+              style={styles.infoText}
+            >
+              {hours}
+            </ThemedText>
+          </View>
+        ) : null}
+
+        {website !== undefined ? (
+          <LinkRow
+            icon={<Globe size={14} color={colors.accent} />}
+            text={displayWebsite(website)}
+            // Anything but an http(s) address is shown, never handed to the system.
+            url={isWebUrl(website) ? website : undefined}
+            label={`Otwórz stronę ${displayWebsite(website)}`}
+            linkColor={colors.accent}
+            plainColor={colors.textSecondary}
+            numberOfLines={1}
+          />
+        ) : null}
+
+        {phone !== undefined ? (
+          <LinkRow
+            icon={<Phone size={14} color={colors.accent} />}
+            text={phone}
+            url={phoneLink}
+            label={`Zadzwoń pod numer ${phone}`}
+            linkColor={colors.accent}
+            plainColor={colors.textSecondary}
+          />
+        ) : null}
+
+        <Separator style={styles.separator} />
+
+        <Button title="IDĘ TU →" variant="primary" fullWidth onPress={onGoHere} />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={vetoLabel}
+          accessibilityState={{ disabled: exhausted }}
+          disabled={exhausted}
+          onPress={onVeto}
+          style={[styles.veto, { borderColor: colors.border }, exhausted && styles.vetoDisabled]}
+        >
+          <Text
+            style={[styles.vetoText, { color: exhausted ? colors.error : colors.textSecondary }]}
+          >
+            {vetoLabel}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+type LinkRowProps = {
+  icon: ReactNode;
+  text: string;
+  url: string | undefined;
+  label: string;
+  linkColor: string;
+  plainColor: string;
+  numberOfLines?: number;
+};
+
+function LinkRow({ icon, text, url, label, linkColor, plainColor, numberOfLines }: LinkRowProps) {
+  if (url === undefined) {
+    return (
+      <View style={styles.infoRow}>
+        {icon}
+        <Text style={[styles.linkText, { color: plainColor }]} numberOfLines={numberOfLines}>
+          {text}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => void openLink(url)}
+      style={({ pressed }) => [styles.infoRow, pressed && styles.pressed]}
+    >
+      {icon}
+      <Text
+        style={[styles.linkText, styles.underline, { color: linkColor }]}
+        numberOfLines={numberOfLines}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    maxHeight: 480,
+    borderTopLeftRadius: BorderRadius.large,
+    borderTopRightRadius: BorderRadius.large,
+    borderBottomLeftRadius: BorderRadius.medium,
+    borderBottomRightRadius: BorderRadius.medium,
+  },
+  content: { padding: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  emojiCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 22 },
+  distance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: BorderRadius.pill,
+  },
+  distanceText: { fontSize: 12, fontFamily: FontFamily.nunitoBold },
+  name: { fontSize: 28, lineHeight: 34 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8, marginBottom: 8 },
+  tag: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: BorderRadius.pill },
+  hotTag: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  categoryTag: { fontSize: 10, fontFamily: FontFamily.nunitoBold, letterSpacing: 0.8 },
+  hotEmoji: { fontSize: 10 },
+  hotText: { fontSize: 10, fontFamily: FontFamily.nunitoBold },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  infoText: { flexShrink: 1, fontSize: 12, lineHeight: 18 },
+  amenities: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  amenity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: BorderRadius.pill,
+  },
+  amenityIcon: { fontSize: 11 },
+  amenityLabel: { fontSize: 10, fontFamily: FontFamily.nunitoMedium, letterSpacing: 0.5 },
+  linkText: { flexShrink: 1, fontSize: 12, lineHeight: 18, fontFamily: FontFamily.nunitoSemiBold },
+  underline: { textDecorationLine: 'underline' },
+  pressed: { opacity: 0.7 },
+  separator: { marginVertical: 16 },
+  veto: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingVertical: 14,
+    borderWidth: 1,
+    borderRadius: BorderRadius.pill,
+  },
+  vetoDisabled: { opacity: 0.4 },
+  vetoText: { fontSize: 13, fontFamily: FontFamily.nunitoMedium, letterSpacing: 0.3 },
+});
