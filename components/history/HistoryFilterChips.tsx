@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+
+import { HISTORY_FILTERS, type HistoryFilterKey } from './historyFilters';
+
+export type HistoryFilterChipsProps = {
+  value: HistoryFilterKey;
+  onChange: (filter: HistoryFilterKey) => void;
+};
+
+export function HistoryFilterChips({ value, onChange }: HistoryFilterChipsProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      {HISTORY_FILTERS.map(({ key, label }) => {
+        const selected = key === value;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => onChange(key)}
+            style={({ pressed }) => [
+              styles.chip,
+              {
+                backgroundColor: selected ? colors.accent : colors.surface2,
+                borderColor: selected ? colors.accent : colors.border,
+                opacity: pressed ? 0.85 : 1,
+              },
+            ]}
+          >
+            <Text
+              style={[styles.label, { color: selected ? colors.accentFg : colors.textSecondary }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sp8 },
+  chip: {
+    paddingHorizontal: Spacing.sp16,
+    paddingVertical: Spacing.sp8,
+    borderRadius: BorderRadius.pill,
+    borderWidth: 1.5,
+  },
+  label: { fontFamily: FontFamily.nunitoBold, fontSize: 13 },
+});
