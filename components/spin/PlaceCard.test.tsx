@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { SpinOutcome } from '@/api/types';
 
 import { PlaceCard } from './PlaceCard';
+import { brokenOutcome } from './testRecords';
 
 jest.mock('@/services/haptics', () => ({
   impactLight: jest.fn(() => Promise.resolve()),
@@ -183,53 +184,9 @@ describe('PlaceCard slide', () => {
 
 describe('PlaceCard with broken records', () => {
   it('renders generated records with missing fields, nulls and wrong types without throwing', () => {
-    const anyValue = fc.oneof(
-      fc.constant(undefined),
-      fc.constant(null),
-      fc.string(),
-      fc.integer(),
-      fc.double(),
-      fc.boolean(),
-      fc.constant('yes'),
-      fc.constant('https://x.pl'),
-      fc.array(fc.string(), { maxLength: 2 }),
-      fc.dictionary(fc.string(), fc.string(), { maxKeys: 2 }),
-    );
-    const placeKeys = [
-      'name',
-      'category',
-      'lat',
-      'lon',
-      'address',
-      'district',
-      'city',
-      'opening_hours',
-      'website',
-      'phone',
-      'wheelchair',
-      'outdoor_seating',
-      'cuisine',
-      'total_ratings',
-      'fire_pct',
-    ];
-    const record = fc.record(
-      {
-        session_id: anyValue,
-        place: fc.oneof(
-          anyValue,
-          fc.record(Object.fromEntries(placeKeys.map((k) => [k, anyValue])), { requiredKeys: [] }),
-        ),
-        veto_info: fc.oneof(
-          anyValue,
-          fc.record({ vetos_remaining: anyValue, veto_exhausted: anyValue }, { requiredKeys: [] }),
-        ),
-        distance_m: anyValue,
-      },
-      { requiredKeys: [] },
-    );
     fc.assert(
-      fc.property(fc.oneof(record, anyValue), (value) => {
-        const { unmount } = renderCard(value as unknown as SpinOutcome);
+      fc.property(brokenOutcome, (value) => {
+        const { unmount } = renderCard(value as SpinOutcome);
         unmount();
       }),
       { numRuns: 500 },
