@@ -1,10 +1,86 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-// Placeholder until this screen is built.
+import { resendVerification } from '@/api/auth';
+import { extractError } from '@/api/errors';
+import { AuthFooter } from '@/components/account/AuthFooter';
+import { AuthScreen } from '@/components/account/AuthScreen';
+import { BigEmoji } from '@/components/account/BigEmoji';
+import { firstParam } from '@/components/account/routeParam';
+import { ScreenHeader } from '@/components/account/ScreenHeader';
+import { useGoBack } from '@/components/account/useGoBack';
+import { Button, ThemedText } from '@/components/ui';
+// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
+import { showAlert } from '@/services/dialogs';
+import { useTheme } from '@/theme';
+
 export default function CheckEmailScreen() {
+  const router = useRouter();
+  const goBack = useGoBack();
+  const { colors, fonts } = useTheme();
+  const email = firstParam(useLocalSearchParams<{ email?: string | string[] }>().email);
+  const [busy, setBusy] = useState(false);
+  const [resent, setResent] = useState(false);
+  const running = useRef(false);
+
+  const handleResend = async () => {
+    if (!email || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await resendVerification(email);
+      setResent(true);
+    } catch (error) {
+      showAlert('Błąd', extractError(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
   return (
-    <View>
-      <Text>CheckEmailScreen</Text>
-    </View>
+    <AuthScreen>
+      <ScreenHeader onBack={goBack} />
+      <BigEmoji emoji="✉️" />
+      <ThemedText variant="heading" style={styles.center}>
+        SPRAWDŹ POCZTĘ
+      </ThemedText>
+      <ThemedText variant="body" color={colors.textSecondary} style={[styles.center, styles.text]}>
+        {'Wysłaliśmy link weryfikacyjny na adres '}
+        <ThemedText variant="body" color={colors.text} style={{ fontFamily: fonts.nunitoBold }}>
+          {email}
+        </ThemedText>
+        . Kliknij go, żeby aktywować konto.
+      </ThemedText>
+      {resent ? (
+        <ThemedText
+          variant="label"
+          color={colors.accent}
+          style={styles.center}
+          accessibilityLiveRegion="polite"
+        >
+          Wysłano ponownie!
+        </ThemedText>
+      ) : (
+        <Button
+          title="Wyślij ponownie"
+          variant="secondary"
+          onPress={handleResend}
+          loading={busy}
+          fullWidth
+        />
+      )}
+      <AuthFooter
+        question="Masz już konto?"
+        linkTitle="Zaloguj się"
+        onPress={() => router.replace('/(auth)/login')}
+      />
+    </AuthScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+  text: { marginTop: 12, marginBottom: 32 },
+});

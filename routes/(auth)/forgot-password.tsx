@@ -1,10 +1,121 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
-// Placeholder until this screen is built.
+import { requestPasswordReset } from '@/api/auth';
+import { extractError } from '@/api/errors';
+import { AuthScreen } from '@/components/account/AuthScreen';
+import { BigEmoji } from '@/components/account/BigEmoji';
+import { ScreenHeader } from '@/components/account/ScreenHeader';
+import { useGoBack } from '@/components/account/useGoBack';
+import { looseEmailError } from '@/components/account/validation';
+import { Button, Input, ThemedText } from '@/components/ui';
+// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
+import { showAlert } from '@/services/dialogs';
+import { useTheme } from '@/theme';
+
 export default function ForgotPasswordScreen() {
+  const router = useRouter();
+  const goBack = useGoBack();
+  const { colors, fonts } = useTheme();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [error, setError] = useState('');
+  const running = useRef(false);
+  const scale = useSharedValue(0);
+  const opacity = useSharedValue(0);
+  const successStyle = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [{ scale: scale.get() }],
+  }));
+
+  const handleSubmit = async () => {
+    if (running.current) return;
+    const found = looseEmailError(email);
+    if (found) {
+      setError(found);
+      return;
+    }
+    setError('');
+    running.current = true;
+    setBusy(true);
+    try {
+      await requestPasswordReset({ email: email.trim() });
+      setSent(true);
+      scale.set(withSpring(1, { damping: 12 }));
+      opacity.set(withTiming(1, { duration: 400 }));
+    } catch (failure) {
+      showAlert('Błąd', extractError(failure));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (sent) {
+    return (
+      <AuthScreen>
+        <ScreenHeader onBack={goBack} />
+        <Animated.View style={[styles.success, successStyle]}>
+          <BigEmoji emoji="✉️" />
+          <ThemedText variant="heading" style={styles.center}>
+            SPRAWDŹ POCZTĘ
+          </ThemedText>
+          <ThemedText
+            variant="body"
+            color={colors.textSecondary}
+            style={[styles.center, styles.text]}
+          >
+            {'Wysłaliśmy link do resetowania hasła na adres '}
+            <ThemedText variant="body" color={colors.text} style={{ fontFamily: fonts.nunitoBold }}>
+              {email}
+            </ThemedText>
+          </ThemedText>
+          <Button
+            title="Wróć do logowania"
+            variant="secondary"
+            onPress={() => router.replace('/(auth)/login')}
+            fullWidth
+          />
+        </Animated.View>
+      </AuthScreen>
+    );
+  }
+
   return (
-    <View>
-      <Text>ForgotPasswordScreen</Text>
-    </View>
+    <AuthScreen>
+      <ScreenHeader onBack={goBack} />
+      <ThemedText variant="heading">RESET HASŁA</ThemedText>
+      <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
+        Podaj swój email, a wyślemy Ci link do zresetowania hasła.
+      </ThemedText>
+      <Input
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        error={error}
+        onSubmitEditing={handleSubmit}
+      />
+      <Button title="Wyślij link" onPress={handleSubmit} loading={busy} fullWidth />
+    </AuthScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  subtitle: { marginTop: 8, marginBottom: 28 },
+  success: { flexGrow: 1, justifyContent: 'center' },
+  center: { textAlign: 'center' },
+  text: { marginTop: 12, marginBottom: 32 },
+});

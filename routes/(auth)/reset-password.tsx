@@ -1,10 +1,124 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { confirmPasswordReset } from '@/api/auth';
+import { extractError } from '@/api/errors';
+import { AuthScreen } from '@/components/account/AuthScreen';
+import { BigEmoji } from '@/components/account/BigEmoji';
+import { PASSWORD_HINT } from '@/components/account/copy';
+import { firstParam } from '@/components/account/routeParam';
+import { ScreenHeader } from '@/components/account/ScreenHeader';
+import { useGoBack } from '@/components/account/useGoBack';
+import {
+  hasErrors,
+  validatePasswordPair,
+  type FieldErrors,
+  type PasswordField,
+} from '@/components/account/validation';
+import { Button, Input, ThemedText } from '@/components/ui';
+// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
+import { showAlert } from '@/services/dialogs';
+import { useTheme } from '@/theme';
+
 export default function ResetPasswordScreen() {
+  const router = useRouter();
+  const goBack = useGoBack();
+  const { colors } = useTheme();
+  const token = firstParam(useLocalSearchParams<{ token?: string | string[] }>().token);
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors<PasswordField>>({});
+  const running = useRef(false);
+
+  const handleSubmit = async () => {
+    if (running.current) return;
+    const found = validatePasswordPair(password, confirmPassword);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    if (!token) {
+      showAlert('Błąd', 'Brak tokenu resetowania hasła.');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await confirmPasswordReset(token, password);
+      setDone(true);
+    } catch (error) {
+      showAlert('Błąd', extractError(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (done) {
+    return (
+      <AuthScreen>
+        <ScreenHeader />
+        <View style={styles.success}>
+          <BigEmoji emoji="✅" />
+          <ThemedText variant="heading" style={styles.center}>
+            HASŁO ZMIENIONE
+          </ThemedText>
+          <ThemedText
+            variant="body"
+            color={colors.textSecondary}
+            style={[styles.center, styles.text]}
+          >
+            Możesz się teraz zalogować nowym hasłem.
+          </ThemedText>
+          <Button
+            title="Przejdź do logowania"
+            onPress={() => router.replace('/(auth)/login')}
+            fullWidth
+          />
+        </View>
+      </AuthScreen>
+    );
+  }
+
   return (
-    <View>
-      <Text>ResetPasswordScreen</Text>
-    </View>
+    <AuthScreen>
+      <ScreenHeader onBack={goBack} />
+      <ThemedText variant="heading">NOWE HASŁO</ThemedText>
+      <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
+        Ustaw nowe hasło do swojego konta.
+      </ThemedText>
+      <Input
+        label="Nowe hasło"
+        value={password}
+        onChangeText={setPassword}
+        isPassword
+        hint={PASSWORD_HINT}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        error={errors.password}
+      />
+      <Input
+        label="Powtórz hasło"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        isPassword
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        error={errors.confirmPassword}
+      />
+      <Button title="Zmień hasło" onPress={handleSubmit} loading={busy} fullWidth />
+    </AuthScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  subtitle: { marginTop: 8, marginBottom: 28 },
+  success: { flexGrow: 1, justifyContent: 'center' },
+  center: { textAlign: 'center' },
+  text: { marginTop: 12, marginBottom: 32 },
+});
