@@ -1,5 +1,33 @@
-import { Stack } from 'expo-router';
+import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
+import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
+import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
+import { useFonts } from 'expo-font';
+
+import { RootLayoutNav } from '@/components/navigation/RootLayoutNav';
+// eslint-disable-next-line import/no-unresolved -- platform file pair (.native / .web)
+import { installForegroundPresentation } from '@/services/notifications';
+import { FontFamily } from '@/theme';
+
+export { ErrorBoundary } from 'expo-router';
+
+// Keeps the splash at the bottom of the stack when the app is opened by a link.
+export const unstable_settings = { initialRouteName: 'index' };
+
+installForegroundPresentation();
+
+const FONTS = {
+  [FontFamily.nunitoMedium]: Nunito_500Medium,
+  [FontFamily.nunitoSemiBold]: Nunito_600SemiBold,
+  [FontFamily.nunitoBold]: Nunito_700Bold,
+  [FontFamily.nunitoExtraBold]: Nunito_800ExtraBold,
+  [FontFamily.nunitoBlack]: Nunito_900Black,
+};
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [loaded, error] = useFonts(FONTS);
+  // A failed load still shows the app, in the platform's substitute font.
+  if (!loaded && !error) return null;
+  return <RootLayoutNav />;
 }

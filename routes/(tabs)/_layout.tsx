@@ -1,5 +1,15 @@
 import { Tabs } from 'expo-router';
 
+import { CustomTabBar } from '@/components/navigation/CustomTabBar';
+
 export default function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <CustomTabBar {...props} />}>
+      <Tabs.Screen name="history" />
+      <Tabs.Screen name="map" />
+      <Tabs.Screen name="spin" />
+      <Tabs.Screen name="rankings" />
+      <Tabs.Screen name="profile" />
+    </Tabs>
+  );
 }

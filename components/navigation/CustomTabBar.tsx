@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+
+import { FontFamily, useTheme } from '@/theme';
+
+import { tabEntryFor } from './tabEntries';
+
+export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { borderTopColor: colors.border, paddingBottom: insets.bottom > 0 ? insets.bottom : 8 },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const entry = tabEntryFor(route.name);
+        const focused = state.index === index;
+        const label = descriptors[route.key]?.options.tabBarAccessibilityLabel ?? entry.label;
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+
+        if (entry.main) {
+          return (
+            <View key={route.key} style={styles.item}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: focused }}
+                onPress={onPress}
+                style={({ pressed }) => [
+                  styles.main,
+                  { backgroundColor: colors.accent },
+                  pressed ? styles.mainPressed : null,
+                ]}
+              >
+                <entry.Icon
+                  testID={`tab-icon-${route.name}`}
+                  size={24}
+                  color="#FFFFFF"
+                  strokeWidth={2}
+                />
+              </Pressable>
+            </View>
+          );
+        }
+
+        const tint = focused ? colors.accent : colors.textSecondary;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
+          >
+            <entry.Icon
+              testID={`tab-icon-${route.name}`}
+              size={22}
+              color={tint}
+              strokeWidth={focused ? 2.25 : 1.75}
+            />
+            <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderTopWidth: 1,
+    paddingTop: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
+  itemPressed: { opacity: 0.7 },
+  label: { fontFamily: FontFamily.nunitoBold, fontSize: 10, letterSpacing: 0.3 },
+  main: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    marginTop: -24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 10,
+  },
+  mainPressed: { opacity: 0.85 },
+});

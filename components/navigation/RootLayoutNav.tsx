@@ -1,0 +1,45 @@
+import { router, Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+/* eslint-disable import/no-unresolved -- platform file pairs (.native / .web) */
+import { DialogHost } from '@/components/dialogs/DialogHost';
+import { addNotificationTapListener } from '@/services/notifications';
+/* eslint-enable import/no-unresolved */
+
+import { usePushRegistrationOnSignIn } from './pushRegistration';
+
+export function RootLayoutNav() {
+  usePushRegistrationOnSignIn();
+
+  useEffect(() => addNotificationTapListener((route) => router.push(route)), []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen
+            name="spin/result"
+            options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+          />
+          <Stack.Screen
+            name="rate/[sessionId]"
+            options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+          />
+          <Stack.Screen name="badges" options={{ animation: 'slide_from_right' }} />
+          <Stack.Screen name="settings" options={{ animation: 'slide_from_right' }} />
+        </Stack>
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
