@@ -1,0 +1,155 @@
+import type { MapPin, PlaceRatings } from '@/api/mapTypes';
+
+// The map keeps its own short labels, emoji and tag names; they differ from other screens'.
+
+const CATEGORY_LABELS: Record<string, string> = {
+  anything: 'Cokolwiek',
+  food: 'Jedzenie',
+  coffee: 'Kawa',
+  outdoor: 'Outdoor',
+  bars: 'Bar',
+};
+
+const REACTION_EMOJI: Record<string, string> = {
+  FIRE: '🔥',
+  OKAY: '👍',
+  AVOID: '❌',
+};
+
+const PIN_COLORS: Record<string, string> = {
+  FIRE: '#C8F53D',
+  OKAY: '#6FCF8A',
+  AVOID: '#F05030',
+};
+const UNRATED_PIN_COLOR = '#5B8FEE';
+
+const TAG_LABELS: Record<string, string> = {
+  climate: 'Klimat',
+  coffee: 'Kawa',
+  food: 'Jedzenie',
+  price: 'Cena',
+  gem: 'Klejnot',
+  photo: 'Fotogeniczne',
+  nothing: 'Nic szczeg.',
+  wont_return: 'Nie wrócę',
+};
+
+function own(table: Record<string, string>, key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function categoryLabel(category: unknown): string {
+  const key = asText(category);
+  return own(CATEGORY_LABELS, key) ?? key;
+}
+
+export function tagLabel(tag: unknown): string {
+  const key = asText(tag);
+  return own(TAG_LABELS, key) ?? key;
+}
+
+// A pin counts as rated whenever the server sent any reaction text, known or not.
+export function pinReaction(pin: Pick<MapPin, 'reaction'>): string | null {
+  const { reaction } = pin;
+  return typeof reaction === 'string' && reaction !== '' ? reaction : null;
+}
+
+export function reactionEmoji(reaction: string | null): string {
+  return reaction === null ? '' : (own(REACTION_EMOJI, reaction) ?? '');
+}
+
+export function rowEmoji(pin: Pick<MapPin, 'reaction'>): string {
+  const reaction = pinReaction(pin);
+  return reaction === null ? '📍' : reactionEmoji(reaction);
+}
+
+export function pinColor(pin: Pick<MapPin, 'reaction'>): string {
+  const reaction = pinReaction(pin);
+  return (reaction !== null && own(PIN_COLORS, reaction)) || UNRATED_PIN_COLOR;
+}
+
+export function formatDate(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleDateString('pl-PL', { day: 'numeric', month: 'short', year: 'numeric' });
+}
+
+export function pinKey(pin: Pick<MapPin, 'session_id'>): string {
+  return asText(pin.session_id);
+}
+
+export function hasPosition(pin: Pick<MapPin, 'lat' | 'lon'>): boolean {
+  return Number.isFinite(pin.lat) && Number.isFinite(pin.lon);
+}
+
+export type Region = {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+};
+
+export const INITIAL_REGION: Region = {
+  latitude: 52,
+  longitude: 19,
+  latitudeDelta: 8,
+  longitudeDelta: 8,
+};
+
+// Centred a little south of the pin so the raised sheet does not cover it.
+export function regionForPin(pin: Pick<MapPin, 'lat' | 'lon'>): Region {
+  return {
+    latitude: pin.lat - 0.003,
+    longitude: pin.lon,
+    latitudeDelta: 0.025,
+    longitudeDelta: 0.025,
+  };
+}
+
+export function counterText(count: number, error: string | null): string {
+  return error ? '⚠ błąd ładowania' : `${count} odkryć`;
+}
+
+export function ratingsWord(total: number): string {
+  return total === 1 ? 'ocena' : 'ocen';
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+export type RatingsSummary = {
+  total: number;
+  bars: { reaction: 'FIRE' | 'OKAY' | 'AVOID'; emoji: string; count: number; percent: number }[];
+  totalLine: string;
+  tags: string[];
+};
+
+// Null when there is nothing to show, so the panel falls back to its "no opinions" text.
+export function summarizeRatings(ratings: PlaceRatings | null | undefined): RatingsSummary | null {
+  if (!ratings || typeof ratings !== 'object') return null;
+  const total = count(ratings.total);
+  if (total === 0) return null;
+  const bar = (reaction: 'FIRE' | 'OKAY' | 'AVOID', value: unknown) => {
+    const n = count(value);
+    return {
+      reaction,
+      emoji: REACTION_EMOJI[reaction],
+      count: n,
+      percent: Math.min(100, (n / total) * 100),
+    };
+  };
+  const pct = ratings.fire_pct;
+  const pctPart = typeof pct === 'number' || typeof pct === 'string' ? ` · ${pct}% poleca` : '';
+  return {
+    total,
+    bars: [bar('FIRE', ratings.fire), bar('OKAY', ratings.okay), bar('AVOID', ratings.avoid)],
+    totalLine: `${total} ${ratingsWord(total)}${pctPart}`,
+    tags: Array.isArray(ratings.top_tags) ? ratings.top_tags.map(tagLabel).filter(Boolean) : [],
+  };
+}
