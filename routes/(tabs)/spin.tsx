@@ -1,10 +1,50 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { SpinFilters } from '@/components/spin/SpinFilters';
+import { SpinHeader } from '@/components/spin/SpinHeader';
+import { SpinRadius } from '@/components/spin/SpinRadius';
+import { SpinResultLayer } from '@/components/spin/SpinResultLayer';
+import { SpinTrigger } from '@/components/spin/SpinTrigger';
+import { getCityLabel } from '@/components/spin/spinScreenFormat';
+import { useSpinActions } from '@/components/spin/useSpinActions';
+import { useLocation } from '@/services/useLocation';
+import { useSpinStore } from '@/stores/useSpinStore';
+import { useTheme } from '@/theme';
+
 export default function SpinScreen() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { location } = useLocation();
+  const hasDraw = useSpinStore((s) => s.currentResult !== null);
+  const { handleSpin, handleVeto, handleGoHere } = useSpinActions(location);
+
+  useEffect(() => {
+    void useSpinStore.getState().loadCategories();
+  }, []);
+
   return (
-    <View>
-      <Text>SpinScreen</Text>
+    <View style={[styles.screen, { backgroundColor: colors.bg }]}>
+      <View
+        // While a draw is shown only the card takes touches.
+        pointerEvents={hasDraw ? 'none' : 'auto'}
+        style={[styles.content, { paddingTop: insets.top + 12 }]}
+      >
+        <SpinHeader city={getCityLabel(location)} />
+        <SpinFilters />
+        <View style={styles.space} />
+        <SpinTrigger onSpin={handleSpin} />
+        <View style={styles.space} />
+        <SpinRadius />
+      </View>
+      {hasDraw ? <SpinResultLayer onGoHere={handleGoHere} onVeto={handleVeto} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1, paddingHorizontal: 20, paddingBottom: 24 },
+  space: { flex: 1 },
+});

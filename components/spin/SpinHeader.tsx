@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAuthStore } from '@/stores/useAuthStore';
+import { FontFamily, useTheme } from '@/theme';
+
+import { getGreeting } from './spinScreenFormat';
+
+export function SpinHeader({ city }: { city: string }) {
+  const { colors } = useTheme();
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const name = useAuthStore((s) => s.user?.name);
+  return (
+    <View style={styles.row}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.greeting, { color: colors.text }]}
+      >
+        {getGreeting(isAuthenticated, name)}
+      </Text>
+      <Text style={[styles.city, { color: colors.accent }]}>{city}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  greeting: { flexShrink: 1, fontSize: 22, fontFamily: FontFamily.nunitoExtraBold },
+  city: { fontSize: 14, fontFamily: FontFamily.nunitoBold, letterSpacing: 0.5 },
+});

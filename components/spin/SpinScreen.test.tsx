@@ -1,0 +1,403 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Alert, Linking, Text, type AlertButton } from 'react-native';
+
+import { ApiError } from '@/api/apiError';
+import { fetchCategories, markVisited, spinPlace, vetoPlace } from '@/api/spin';
+import type { SpinOutcome, User } from '@/api/types';
+import { useLocation } from '@/services/useLocation';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
+import SpinScreen from '@/routes/(tabs)/spin';
+
+// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+jest.mock('@/api/spin', () => ({
+  fetchCategories: jest.fn(),
+  spinPlace: jest.fn(),
+  vetoPlace: jest.fn(),
+  markVisited: jest.fn(),
+}));
+jest.mock('@/services/useLocation', () => ({ useLocation: jest.fn() }));
+jest.mock('@/services/haptics', () => ({
+  impactLight: jest.fn(() => Promise.resolve()),
+  impactMedium: jest.fn(() => Promise.resolve()),
+  selectionTick: jest.fn(() => Promise.resolve()),
+}));
+
+const KRAKOW = { lat: 50.0614, lon: 19.9366, city: 'KRAKÓW' };
+
+function draw(name: string, vetoInfo = { vetos_remaining: 2, veto_exhausted: false }): SpinOutcome {
+  return {
+    session_id: `s-${name}`,
+    place: { name, category: 'coffee', lat: 50.06, lon: 19.94, fire_pct: 0 },
+    veto_info: vetoInfo,
+    distance_m: 420,
+  };
+}
+
+function signIn(name = 'Anna Maria Nowak') {
+  useAuthStore.setState({
+    isAuthenticated: true,
+    accessToken: 'a',
+    refreshToken: 'r',
+    user: { name, email: 'anna@example.pl' } as User,
+  });
+}
+
+function renderSpin() {
+  return renderRouter(
+    { '(tabs)/spin': SpinScreen, '(auth)/login': () => <Text>LOGIN</Text> },
+    { initialUrl: '/spin' },
+  );
+}
+
+let alertSpy: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
+function lastAlert() {
+  const call = alertSpy.mock.calls.at(-1);
+  if (!call) throw new Error('no alert shown');
+  return { title: call[0], message: call[1], buttons: (call[2] ?? []) as AlertButton[] };
+}
+
+function answer(text: string) {
+  const button = lastAlert().buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no button ${text}`);
+  act(() => button.onPress?.());
+}
+
+async function pressSpin() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Zakręć' }));
+  });
+}
+
+async function pressButton(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useSpinStore.setState(SPIN_DEFAULTS);
+  useAuthStore.setState({
+    isAuthenticated: false,
+    user: null,
+    accessToken: null,
+    refreshToken: null,
+  });
+  jest.mocked(useLocation).mockReturnValue({
+    location: KRAKOW,
+    error: null,
+    loading: false,
+    requestPermission: jest.fn(),
+  });
+  jest.mocked(fetchCategories).mockResolvedValue([]);
+  jest.mocked(markVisited).mockResolvedValue(undefined);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+describe('spinning', () => {
+  it('asks for the location and sends nothing while there is no position', async () => {
+    jest.mocked(useLocation).mockReturnValue({
+      location: null,
+      error: null,
+      loading: true,
+      requestPermission: jest.fn(),
+    });
+    renderSpin();
+    expect(screen.getByText('Kraków')).toBeTruthy();
+    await pressSpin();
+    await pressSpin();
+    expect(alertSpy).toHaveBeenCalledTimes(2);
+    expect(lastAlert()).toMatchObject({
+      title: 'Lokalizacja',
+      message: 'Potrzebujemy dostępu do Twojej lokalizacji, żeby znaleźć miejsca w pobliżu.',
+    });
+    expect(spinPlace).not.toHaveBeenCalled();
+  });
+
+  it('draws with the filters, shows the card and makes the rest of the screen inert', async () => {
+    jest.mocked(spinPlace).mockResolvedValue(draw('Kawiarnia'));
+    renderSpin();
+    expect(screen.getByText('Dravik')).toBeTruthy();
+    expect(screen.getByText('KRAKÓW')).toBeTruthy();
+    expect(screen.getByText('naciśnij aby odkryć')).toBeTruthy();
+    await pressSpin();
+    expect(spinPlace).toHaveBeenCalledWith({
+      lat: 50.0614,
+      lon: 19.9366,
+      category: 'anything',
+      radius: 5000,
+    });
+    expect(screen.getByText('KAWIARNIA')).toBeTruthy();
+    expect(screen.getByText('420 m')).toBeTruthy();
+    expect(screen.queryByText('naciśnij aby odkryć')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kawa' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zakręć' }));
+    expect(useSpinStore.getState().currentCategory).toBe('anything');
+    expect(spinPlace).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the chosen subtypes in the order they were picked, and empties them with a new category', async () => {
+    jest.mocked(fetchCategories).mockResolvedValue([
+      {
+        id: 'food',
+        subtypes: [
+          { id: 'pizza', label: 'Pizza', emoji: '🍕' },
+          { id: 'sushi', label: 'Sushi', emoji: '🍣' },
+        ],
+      },
+      { id: 'bars', subtypes: [{ id: 'pub', label: 'Pub', emoji: '🍺' }] },
+    ]);
+    jest.mocked(spinPlace).mockResolvedValue(draw('Trattoria'));
+    renderSpin();
+    await waitFor(() => expect(useSpinStore.getState().categories).toHaveLength(2));
+    expect(screen.queryByText('Pizza')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Jedzenie' }));
+    fireEvent.press(screen.getByText('Sushi'));
+    fireEvent.press(screen.getByText('Pizza'));
+    await pressSpin();
+    expect(spinPlace).toHaveBeenLastCalledWith(
+      expect.objectContaining({ category: 'food', subtypes: ['sushi', 'pizza'] }),
+    );
+
+    await act(async () => useSpinStore.getState().clearResult());
+    fireEvent.press(screen.getByRole('button', { name: 'Bary' }));
+    expect(screen.queryByText('Pizza')).toBeNull();
+    expect(screen.getByText('Pub')).toBeTruthy();
+    await pressSpin();
+    expect(jest.mocked(spinPlace).mock.calls[1][0]).not.toHaveProperty('subtypes');
+  });
+
+  it('spins with the category alone when the categories failed to load', async () => {
+    jest.mocked(fetchCategories).mockRejectedValue(new ApiError('down', { status: 503 }));
+    jest.mocked(spinPlace).mockResolvedValue(draw('Park'));
+    renderSpin();
+    fireEvent.press(screen.getByRole('button', { name: 'Na dworze' }));
+    await pressSpin();
+    expect(spinPlace).toHaveBeenCalledWith(expect.objectContaining({ category: 'outdoor' }));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      new ApiError('x', { status: 404, body: { detail: 'no_places_found' } }),
+      'Brak miejsc w okolicy. Spróbuj zwiększyć promień.',
+    ],
+    [
+      new ApiError('timeout of 15000ms exceeded', { code: 'ECONNABORTED' }),
+      'Przekroczono czas połączenia. Sprawdź internet.',
+    ],
+  ])('reports a failed spin with "Ups!" and returns to idle (%#)', async (failure, message) => {
+    jest.mocked(spinPlace).mockRejectedValue(failure);
+    renderSpin();
+    await pressSpin();
+    expect(lastAlert()).toMatchObject({ title: 'Ups!', message });
+    expect(useSpinStore.getState()).toMatchObject({ currentResult: null, isSpinning: false });
+    expect(screen.getByText('naciśnij aby odkryć')).toBeTruthy();
+  });
+
+  it('treats a success answer without a place as a failure', async () => {
+    jest.mocked(spinPlace).mockResolvedValue(null as unknown as SpinOutcome);
+    renderSpin();
+    await pressSpin();
+    expect(lastAlert().title).toBe('Ups!');
+    expect(useSpinStore.getState().currentResult).toBeNull();
+  });
+
+  it('ignores presses of the spin button while a request runs', async () => {
+    let finish: (value: SpinOutcome) => void = () => undefined;
+    jest.mocked(spinPlace).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    renderSpin();
+    await pressSpin();
+    expect(screen.getByRole('button', { name: 'Zakręć' })).toBeBusy();
+    await pressSpin();
+    expect(spinPlace).toHaveBeenCalledTimes(1);
+    await act(async () => finish(draw('Bar')));
+    expect(screen.getByText('BAR')).toBeTruthy();
+  });
+});
+
+describe('greeting', () => {
+  it.each([
+    ['Anna Maria Nowak', 'Hej, Anna'],
+    ['Zenek', 'Hej, Zenek'],
+  ])('greets %p as %p', (name, greeting) => {
+    signIn(name);
+    renderSpin();
+    expect(screen.getByText(greeting)).toBeTruthy();
+  });
+
+  it('says Dravik when signed in without a user record', () => {
+    useAuthStore.setState({ isAuthenticated: true, user: null });
+    renderSpin();
+    expect(screen.getByText('Dravik')).toBeTruthy();
+  });
+});
+
+describe('vetoing', () => {
+  async function showDraw(result = draw('Kawiarnia')) {
+    jest.mocked(spinPlace).mockResolvedValue(result);
+    renderSpin();
+    await pressSpin();
+  }
+
+  it('asks a guest to sign in, sends nothing and keeps the draw', async () => {
+    await showDraw();
+    await pressButton('Nie tym razem · 2 veto');
+    expect(lastAlert()).toMatchObject({
+      title: 'Wymagane logowanie',
+      message: 'Aby zawetować miejsce, musisz być zalogowany.',
+    });
+    expect(lastAlert().buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Anuluj', 'cancel'],
+      ['Zaloguj się', undefined],
+    ]);
+    answer('Zaloguj się');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(vetoPlace).not.toHaveBeenCalled();
+    expect(useSpinStore.getState().currentResult?.session_id).toBe('s-Kawiarnia');
+  });
+
+  it('offers the eight choices in order and sends the chosen reason', async () => {
+    signIn();
+    await showDraw();
+    await pressButton('Nie tym razem · 2 veto');
+    expect(lastAlert().title).toBe('Dlaczego skip?');
+    expect(lastAlert().message).toBeUndefined();
+    expect(lastAlert().buttons.map((b) => b.text)).toEqual([
+      'Za daleko',
+      'Już tu byłem/am',
+      'Nie mam ochoty',
+      'Chyba zamknięte',
+      'Wygląda za drogo',
+      'Inny powód',
+      'Spinuj dalej',
+      'Anuluj',
+    ]);
+    expect(lastAlert().buttons.at(-1)?.style).toBe('cancel');
+
+    let finish: (value: SpinOutcome) => void = () => undefined;
+    jest.mocked(vetoPlace).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    answer('Za daleko');
+    expect(vetoPlace).toHaveBeenCalledWith('s-Kawiarnia', {
+      lat: 50.0614,
+      lon: 19.9366,
+      category: 'anything',
+      radius: 5000,
+      veto_reason: 'too_far',
+    });
+    expect(screen.getByRole('button', { name: 'Zakręć' })).toBeBusy();
+    await act(async () => finish(draw('Piekarnia', { vetos_remaining: 1, veto_exhausted: false })));
+    expect(screen.getByText('PIEKARNIA')).toBeTruthy();
+    expect(screen.getByText('Ostatnie veto!')).toBeTruthy();
+    expect(useSpinStore.getState().currentResult?.session_id).toBe('s-Piekarnia');
+  });
+
+  it('sends no reason for "Spinuj dalej" and nothing for "Anuluj"', async () => {
+    signIn();
+    await showDraw();
+    await pressButton('Nie tym razem · 2 veto');
+    answer('Anuluj');
+    expect(vetoPlace).not.toHaveBeenCalled();
+
+    jest.mocked(vetoPlace).mockResolvedValue(draw('Piekarnia'));
+    await pressButton('Nie tym razem · 2 veto');
+    await act(async () => answer('Spinuj dalej'));
+    expect(jest.mocked(vetoPlace).mock.calls[0][1]).not.toHaveProperty('veto_reason');
+    expect(screen.getByText('PIEKARNIA')).toBeTruthy();
+  });
+
+  it('keeps the same draw when the veto is refused', async () => {
+    signIn();
+    await showDraw();
+    jest
+      .mocked(vetoPlace)
+      .mockRejectedValue(
+        new ApiError('x', { status: 429, body: { detail: 'veto_limit_reached' } }),
+      );
+    await pressButton('Nie tym razem · 2 veto');
+    await act(async () => answer('Nie mam ochoty'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Ups!',
+      message: 'Wykorzystałeś dziś limit weta (2/2).',
+    });
+    expect(screen.getByText('KAWIARNIA')).toBeTruthy();
+    expect(useSpinStore.getState()).toMatchObject({ isSpinning: false });
+    expect(useSpinStore.getState().currentResult?.session_id).toBe('s-Kawiarnia');
+  });
+
+  it('ignores the veto control once the vetoes are exhausted', async () => {
+    signIn();
+    await showDraw(draw('Kawiarnia', { vetos_remaining: 0, veto_exhausted: true }));
+    const control = screen.getByRole('button', { name: 'Brak więcej veto' });
+    expect(control).toBeDisabled();
+    await pressButton('Brak więcej veto');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('going there', () => {
+  const DIRECTIONS = 'https://maps.google.com/maps?daddr=50.06,19.94';
+
+  async function showDraw() {
+    jest.mocked(spinPlace).mockResolvedValue(draw('Kawiarnia'));
+    renderSpin();
+    await pressSpin();
+  }
+
+  it('opens directions for a guest without recording a visit and clears the draw', async () => {
+    await showDraw();
+    await pressButton('IDĘ TU →');
+    expect(markVisited).not.toHaveBeenCalled();
+    expect(openURL).toHaveBeenCalledWith(DIRECTIONS);
+    expect(screen.queryByText('KAWIARNIA')).toBeNull();
+    expect(screen.getByText('naciśnij aby odkryć')).toBeTruthy();
+  });
+
+  it('records the visit first, then opens directions, even when recording fails', async () => {
+    signIn();
+    await showDraw();
+    jest.mocked(markVisited).mockRejectedValue(new ApiError('x', { status: 500 }));
+    await pressButton('IDĘ TU →');
+    expect(markVisited).toHaveBeenCalledWith('s-Kawiarnia');
+    expect(openURL).toHaveBeenCalledWith(DIRECTIONS);
+    expect(jest.mocked(markVisited).mock.invocationCallOrder[0]).toBeLessThan(
+      openURL.mock.invocationCallOrder[0],
+    );
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(useSpinStore.getState().currentResult).toBeNull();
+  });
+
+  it('asks the system once more when it refuses the link, then gives up quietly', async () => {
+    await showDraw();
+    openURL.mockRejectedValue(new Error('no maps'));
+    await pressButton('IDĘ TU →');
+    expect(openURL.mock.calls).toEqual([[DIRECTIONS], [DIRECTIONS]]);
+    expect(useSpinStore.getState().currentResult).toBeNull();
+  });
+
+  it('ignores a second press while the visit is being recorded', async () => {
+    signIn();
+    await showDraw();
+    let finish: () => void = () => undefined;
+    jest.mocked(markVisited).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    await pressButton('IDĘ TU →');
+    await pressButton('IDĘ TU →');
+    await act(async () => finish());
+    expect(markVisited).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+});

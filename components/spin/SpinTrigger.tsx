@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ui';
+import { useSpinStore } from '@/stores/useSpinStore';
+import { useTheme } from '@/theme';
+
+import { SpinButton } from './SpinButton';
+
+export function SpinTrigger({ onSpin }: { onSpin: () => void }) {
+  const { colors } = useTheme();
+  const isSpinning = useSpinStore((s) => s.isSpinning);
+  const showHint = useSpinStore((s) => s.currentResult === null && !s.isSpinning);
+  return (
+    <View style={styles.centre}>
+      <SpinButton onPress={onSpin} spinning={isSpinning} />
+      <ThemedText
+        accessibilityElementsHidden={!showHint}
+        importantForAccessibility={showHint ? 'auto' : 'no-hide-descendants'}
+        variant="monoSmall"
+        color={colors.textMuted}
+        style={[styles.hint, !showHint && styles.hidden]}
+      >
+        {showHint ? 'naciśnij aby odkryć' : ' '}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  hint: { letterSpacing: 0.5, marginTop: 4 },
+  hidden: { opacity: 0 },
+});
