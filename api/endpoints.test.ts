@@ -1,4 +1,5 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/test/loopbackServer';
 
 type Endpoints = typeof import('@/api/auth') &

@@ -1,0 +1,97 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import * as SecureStore from 'expo-secure-store';
+
+import { secureStorage as nativeStorage } from '@/stores/secureStorage.native';
+import type { KeyValueStorage } from '@/stores/storageTypes';
+
+jest.mock('expo-secure-store', () => ({
+  AFTER_FIRST_UNLOCK: 'after-first-unlock',
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(),
+  deleteItemAsync: jest.fn(),
+}));
+
+const secure = jest.mocked(SecureStore);
+
+describe('phone storage adapter', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('reads and writes through the keychain readable after the first unlock', async () => {
+    secure.getItemAsync.mockResolvedValue('{"a":1}');
+    await expect(nativeStorage.getItem('dravik-auth')).resolves.toBe('{"a":1}');
+    await nativeStorage.setItem('dravik-auth', 'x');
+    await nativeStorage.removeItem('dravik-auth');
+    const options = { keychainAccessible: 'after-first-unlock' };
+    expect(secure.getItemAsync).toHaveBeenCalledWith('dravik-auth', options);
+    expect(secure.setItemAsync).toHaveBeenCalledWith('dravik-auth', 'x', options);
+    expect(secure.deleteItemAsync).toHaveBeenCalledWith('dravik-auth', options);
+  });
+
+  it('turns every storage failure into "nothing stored" or a silent drop', async () => {
+    const broken = () => Promise.reject(new Error('keychain locked'));
+    secure.getItemAsync.mockImplementation(broken);
+    secure.setItemAsync.mockImplementation(broken);
+    secure.deleteItemAsync.mockImplementation(broken);
+    await expect(nativeStorage.getItem('k')).resolves.toBeNull();
+    await expect(nativeStorage.setItem('k', 'v')).resolves.toBeUndefined();
+    await expect(nativeStorage.removeItem('k')).resolves.toBeUndefined();
+  });
+});
+
+describe('web storage adapter', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'localStorage', original);
+    else delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  const loadWeb = (): KeyValueStorage => require('@/stores/secureStorage.web').secureStorage;
+
+  function installLocalStorage(value: () => unknown) {
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: value });
+  }
+
+  it('keeps entries in localStorage', async () => {
+    const data = new Map<string, string>();
+    installLocalStorage(() => ({
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => data.set(k, v),
+      removeItem: (k: string) => data.delete(k),
+    }));
+    const web = loadWeb();
+    await web.setItem('dravik-ui', '{"x":1}');
+    await expect(web.getItem('dravik-ui')).resolves.toBe('{"x":1}');
+    await web.removeItem('dravik-ui');
+    await expect(web.getItem('dravik-ui')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['missing', () => undefined],
+    [
+      'blocked',
+      () => {
+        throw new Error('SecurityError');
+      },
+    ],
+    [
+      'throwing on use',
+      () => ({
+        getItem: () => {
+          throw new Error('x');
+        },
+        setItem: () => {
+          throw new Error('QuotaExceededError');
+        },
+        removeItem: () => {
+          throw new Error('x');
+        },
+      }),
+    ],
+  ])('never fails when localStorage is %s', async (_label, value) => {
+    installLocalStorage(value);
+    const web = loadWeb();
+    await expect(web.getItem('k')).resolves.toBeNull();
+    await expect(web.setItem('k', 'v')).resolves.toBeUndefined();
+    await expect(web.removeItem('k')).resolves.toBeUndefined();
+  });
+});
