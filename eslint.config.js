@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +18,15 @@ module.exports = defineConfig([
       'bench/floor/dist/*',
       'bench/floor/node_modules/*',
     ],
+  },
+  {
+    // Platform pairs (name.native.ts + name.web.ts) resolve like Metro resolves them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
