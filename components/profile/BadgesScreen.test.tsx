@@ -4,8 +4,16 @@ import { renderRouter } from 'expo-router/testing-library';
 import { fetchMyBadges, type Badge } from '@/api/badges';
 import { twelveBadges } from '@/components/profile/testBadges';
 
-import BadgesScreen from './badges';
+import BadgesScreen from '@/routes/badges';
 
+// standard-navigation ships untransformed ESM that jest's transform list does not cover.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
 jest.mock('@/api/badges', () => ({ fetchMyBadges: jest.fn() }));
 const mockFetch = jest.mocked(fetchMyBadges);
 

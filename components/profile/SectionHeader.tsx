@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ui';
+import { Spacing, useTheme } from '@/theme';
+
+export type SectionHeaderProps = {
+  title: string;
+  extra?: ReactNode;
+  linkLabel: string;
+  onLink: () => void;
+};
+
+// A section heading with a link at the right end.
+export function SectionHeader({ title, extra, linkLabel, onLink }: SectionHeaderProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <View style={styles.titleRow}>
+        <ThemedText variant="labelSmall" color={colors.text}>
+          {title}
+        </ThemedText>
+        {extra}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={linkLabel}
+        hitSlop={8}
+        onPress={onLink}
+      >
+        <ThemedText variant="bodySmall" color={colors.accent}>
+          {linkLabel}
+        </ThemedText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.sp12,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.sp8 },
+});
