@@ -1,0 +1,409 @@
+import { Alert, Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  screen,
+  testRouter,
+  waitFor,
+} from 'expo-router/testing-library';
+
+import { deleteAccount } from '@/api/auth';
+import { ApiError } from '@/api/client';
+import { requestAndRegisterPushToken, unregisterPushToken } from '@/api/push';
+import type { User } from '@/api/types';
+import { exportMyData, updateMe } from '@/api/users';
+import SettingsScreen from '@/routes/settings';
+// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
+import { shareText } from '@/services/share';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useUIStore } from '@/stores/useUIStore';
+
+// standard-navigation ships untransformed ESM; jest's transform list does not cover it yet.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('@/api/users', () => ({ updateMe: jest.fn(), exportMyData: jest.fn() }));
+jest.mock('@/api/auth', () => ({ deleteAccount: jest.fn() }));
+jest.mock('@/api/push', () => ({
+  unregisterPushToken: jest.fn(),
+  requestAndRegisterPushToken: jest.fn(),
+}));
+jest.mock('@/services/share', () => ({ shareText: jest.fn() }));
+
+const mockUpdateMe = jest.mocked(updateMe);
+const mockExport = jest.mocked(exportMyData);
+const mockDelete = jest.mocked(deleteAccount);
+const mockUnregister = jest.mocked(unregisterPushToken);
+const mockRegister = jest.mocked(requestAndRegisterPushToken);
+const mockShare = jest.mocked(shareText);
+
+const baseUser: User = {
+  id: 1,
+  name: 'Ola Nowak',
+  email: 'ola@example.pl',
+  total_discoveries: 3,
+  current_streak: 1,
+  longest_streak: 2,
+  ranking_points: 40,
+  coffee_discoveries: 1,
+};
+
+type AlertButton = { text?: string; style?: string; onPress?: () => void };
+let alertSpy: jest.SpyInstance;
+
+function signIn(user: Partial<User> | null = {}) {
+  useAuthStore.setState({
+    user: user ? ({ ...baseUser, ...user } as User) : null,
+    accessToken: 'acc',
+    refreshToken: 'ref',
+    isAuthenticated: true,
+  });
+}
+
+function renderSettings() {
+  const result = renderRouter(
+    { index: () => <Text>SPLASH</Text>, settings: SettingsScreen },
+    { initialUrl: '/' },
+  );
+  testRouter.push('/settings');
+  return result;
+}
+
+function lastAlertButtons(): AlertButton[] {
+  const call = alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
+  return (call?.[2] ?? []) as AlertButton[];
+}
+
+function answerAlert(text: string) {
+  const button = lastAlertButtons().find((b) => b.text === text);
+  if (!button) throw new Error(`no button "${text}"`);
+  act(() => button.onPress?.());
+}
+
+const row = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuthStore.setState({
+    user: null,
+    accessToken: null,
+    refreshToken: null,
+    isAuthenticated: false,
+  });
+  useUIStore.setState({ colorScheme: 'system' });
+  mockUnregister.mockResolvedValue(undefined);
+  mockRegister.mockResolvedValue(undefined);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => alertSpy.mockRestore());
+
+describe('SettingsScreen sections', () => {
+  it('shows a guest only the appearance, permission and about sections', () => {
+    renderSettings();
+    for (const title of ['WYGLĄD', 'UPRAWNIENIA', 'O APLIKACJI']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    for (const title of ['KONTO', 'PROFIL', 'STREFA NIEBEZPIECZNA']) {
+      expect(screen.queryByText(title)).toBeNull();
+    }
+    expect(screen.getByText('1.0.0')).toBeTruthy();
+  });
+
+  it('shows the account, its profile data and the danger zone to a signed-in user', () => {
+    signIn({ birth_date: '1990-05-05', gender: 'female' });
+    renderSettings();
+    expect(screen.getByText('Ola Nowak')).toBeTruthy();
+    expect(screen.getByText('ola@example.pl')).toBeTruthy();
+    expect(screen.getByText('5 maja 1990')).toBeTruthy();
+    expect(screen.getByText('Kobieta')).toBeTruthy();
+    expect(screen.getByText('STREFA NIEBEZPIECZNA')).toBeTruthy();
+    expect(row('Usuń konto')).toBeTruthy();
+  });
+
+  it('falls back for a record without name, e-mail, birth date or gender', () => {
+    signIn({ name: undefined, email: undefined, birth_date: null, gender: null } as Partial<User>);
+    renderSettings();
+    expect(screen.getByText('Twoje konto')).toBeTruthy();
+    expect(screen.queryByText('ola@example.pl')).toBeNull();
+    expect(screen.getAllByText('Nie podano')).toHaveLength(2);
+  });
+
+  it('survives a signed-in session whose user record is missing or malformed', () => {
+    signIn({ name: 42, email: ['x'], birth_date: 7, gender: 'robot' } as unknown as Partial<User>);
+    renderSettings();
+    expect(screen.getByText('Twoje konto')).toBeTruthy();
+    expect(screen.getByText('Nie podano')).toBeTruthy();
+    signIn(null);
+    expect(screen.getByText('Twoje konto')).toBeTruthy();
+  });
+
+  it('gives the informational rows no action and no chevron', () => {
+    renderSettings();
+    for (const label of ['Lokalizacja', 'Wersja', 'Polityka prywatności', 'Regulamin']) {
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
+    expect(screen.queryByTestId('row-chevron')).toBeNull();
+  });
+});
+
+describe('SettingsScreen colour scheme', () => {
+  const switchOf = (name: string) => screen.getByRole('switch', { name });
+
+  it.each([
+    ['system', 'Ciemny tryb', true, 'dark', { dark: true, system: false }],
+    ['system', 'Automatycznie (system)', false, 'dark', { dark: true, system: false }],
+    ['dark', 'Ciemny tryb', false, 'light', { dark: false, system: false }],
+    ['light', 'Automatycznie (system)', true, 'system', { dark: false, system: true }],
+  ] as const)('from %s, turning %s to %s gives %s', (start, name, on, scheme, shown) => {
+    useUIStore.setState({ colorScheme: start });
+    renderSettings();
+    fireEvent(switchOf(name), 'valueChange', on);
+    expect(useUIStore.getState().colorScheme).toBe(scheme);
+    expect(switchOf('Ciemny tryb').props.value).toBe(shown.dark);
+    expect(switchOf('Automatycznie (system)').props.value).toBe(shown.system);
+  });
+
+  it('flips the notifications switch on the screen only', () => {
+    renderSettings();
+    expect(switchOf('Powiadomienia').props.value).toBe(true);
+    fireEvent(switchOf('Powiadomienia'), 'valueChange', false);
+    expect(switchOf('Powiadomienia').props.value).toBe(false);
+  });
+});
+
+describe('SettingsScreen profile data', () => {
+  const picker = () => screen.getByTestId('birth-date-picker');
+
+  it('opens the picker at 1 January 1990 with today as the latest day', () => {
+    signIn();
+    renderSettings();
+    fireEvent.press(row('Data urodzenia'));
+    const { value, minimumDate, maximumDate } = picker().props;
+    expect([value.getFullYear(), value.getMonth(), value.getDate()]).toEqual([1990, 0, 1]);
+    expect([minimumDate.getFullYear(), minimumDate.getMonth(), minimumDate.getDate()]).toEqual([
+      1900, 0, 1,
+    ]);
+    expect(maximumDate.toDateString()).toBe(new Date().toDateString());
+  });
+
+  it('saves the picked day and reads it back in the label and the next picker', async () => {
+    signIn();
+    mockUpdateMe.mockImplementation(async (change) => ({ ...baseUser, ...change, city: 'Kraków' }));
+    renderSettings();
+    fireEvent.press(row('Data urodzenia'));
+    fireEvent(picker(), 'valueChange', {}, new Date(1985, 2, 9, 23, 30));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(await screen.findByText('9 marca 1985')).toBeTruthy();
+    expect(mockUpdateMe).toHaveBeenCalledWith({ birth_date: '1985-03-09' });
+    expect(useAuthStore.getState().user).toMatchObject({
+      birth_date: '1985-03-09',
+      city: 'Kraków',
+    });
+    expect(screen.queryByTestId('birth-date-picker')).toBeNull();
+
+    fireEvent.press(row('Data urodzenia'));
+    const value: Date = picker().props.value;
+    expect([value.getFullYear(), value.getMonth(), value.getDate()]).toEqual([1985, 2, 9]);
+  });
+
+  it('sends nothing when the picker is dismissed', () => {
+    signIn();
+    renderSettings();
+    fireEvent.press(row('Data urodzenia'));
+    fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
+    expect(screen.queryByTestId('birth-date-picker')).toBeNull();
+    expect(mockUpdateMe).not.toHaveBeenCalled();
+  });
+
+  it('keeps the stored user when saving the birth date fails', async () => {
+    signIn({ birth_date: '1990-05-05' });
+    mockUpdateMe.mockRejectedValue(new ApiError('bad', { status: 422, body: { detail: [] } }));
+    renderSettings();
+    fireEvent.press(row('Data urodzenia'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Błąd', 'Nieprawidłowe dane.', undefined),
+    );
+    expect(useAuthStore.getState().user?.birth_date).toBe('1990-05-05');
+    expect(screen.getByText('5 maja 1990')).toBeTruthy();
+  });
+
+  it('lists the genders in order and saves the chosen one', async () => {
+    signIn();
+    mockUpdateMe.mockResolvedValue({ ...baseUser, gender: 'non_binary' });
+    renderSettings();
+    fireEvent.press(row('Płeć'));
+    expect(alertSpy).toHaveBeenCalledWith('Płeć', undefined, expect.any(Array));
+    expect(lastAlertButtons().map((b) => [b.text, b.style])).toEqual([
+      ['Mężczyzna', undefined],
+      ['Kobieta', undefined],
+      ['Niebinarne', undefined],
+      ['Wolę nie podawać', undefined],
+      ['Anuluj', 'cancel'],
+    ]);
+    answerAlert('Niebinarne');
+    expect(await screen.findByText('Niebinarne')).toBeTruthy();
+    expect(mockUpdateMe).toHaveBeenCalledWith({ gender: 'non_binary' });
+  });
+
+  it('shows the failure of a gender change and sends nothing on "Anuluj"', async () => {
+    signIn({ gender: 'male' });
+    renderSettings();
+    fireEvent.press(row('Płeć'));
+    answerAlert('Anuluj');
+    expect(mockUpdateMe).not.toHaveBeenCalled();
+
+    mockUpdateMe.mockRejectedValue(new ApiError('Network Error'));
+    answerAlert('Kobieta');
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        'Błąd',
+        'Brak połączenia z serwerem. Sprawdź internet.',
+        undefined,
+      ),
+    );
+    expect(useAuthStore.getState().user?.gender).toBe('male');
+  });
+
+  it('does not write an answer into a session that was closed meanwhile', async () => {
+    signIn();
+    let finish: (value: Partial<User>) => void = () => undefined;
+    mockUpdateMe.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    renderSettings();
+    fireEvent.press(row('Płeć'));
+    answerAlert('Kobieta');
+    act(() => useAuthStore.getState().logout());
+    await act(async () => finish({ ...baseUser, gender: 'female' }));
+    expect(useAuthStore.getState().user).toBeNull();
+  });
+});
+
+describe('SettingsScreen data export', () => {
+  it('shares the export text and ignores taps while it runs', async () => {
+    signIn();
+    let finish: (text: string) => void = () => undefined;
+    mockExport.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    mockShare.mockResolvedValue(undefined);
+    renderSettings();
+    fireEvent.press(row('Pobierz moje dane'));
+    expect(await screen.findByText('Pobieranie…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pobieranie…' })).toBeNull();
+    fireEvent.press(screen.getByText('Pobieranie…'));
+    await act(async () => finish('{"user":{"name":"Ola"}}'));
+
+    expect(mockExport).toHaveBeenCalledTimes(1);
+    expect(mockShare).toHaveBeenCalledWith({
+      title: 'Moje dane Dravik',
+      message: '{"user":{"name":"Ola"}}',
+    });
+    expect(await screen.findByText('Pobierz moje dane')).toBeTruthy();
+  });
+
+  it.each([
+    ['the export', () => mockExport.mockRejectedValue(new ApiError('x', { status: 500 }))],
+    [
+      'the share sheet',
+      () => {
+        mockExport.mockResolvedValue('{}');
+        mockShare.mockRejectedValue(new Error('Udostępnianie niedostępne'));
+      },
+    ],
+  ])('reports a failure of %s and offers the row again', async (_step, arrange) => {
+    signIn();
+    arrange();
+    renderSettings();
+    fireEvent.press(row('Pobierz moje dane'));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Błąd', expect.any(String), undefined),
+    );
+    expect(row('Pobierz moje dane')).toBeTruthy();
+  });
+});
+
+describe('SettingsScreen sign-out and deletion', () => {
+  it('asks first, unregisters the push token while signed in, then signs out to the splash', async () => {
+    signIn();
+    const tokenAtUnregister: (string | null)[] = [];
+    mockUnregister.mockImplementation(async () => {
+      tokenAtUnregister.push(useAuthStore.getState().accessToken);
+    });
+    useUIStore.setState({ colorScheme: 'dark' });
+    const result = renderSettings();
+    fireEvent.press(row('Wyloguj się'));
+    expect(alertSpy).toHaveBeenCalledWith('Wyloguj się', 'Czy na pewno chcesz się wylogować?', [
+      expect.objectContaining({ text: 'Anuluj', style: 'cancel' }),
+      expect.objectContaining({ text: 'Wyloguj', style: 'destructive' }),
+    ]);
+    answerAlert('Anuluj');
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+
+    answerAlert('Wyloguj');
+    await screen.findByText('SPLASH');
+    expect(result.getPathname()).toBe('/');
+    expect(tokenAtUnregister).toEqual(['acc']);
+    expect(useAuthStore.getState()).toMatchObject({
+      user: null,
+      accessToken: null,
+      refreshToken: null,
+      isAuthenticated: false,
+    });
+    expect(useUIStore.getState().colorScheme).toBe('dark');
+  });
+
+  it('deletes the account after confirmation, unregistering first', async () => {
+    signIn();
+    const order: string[] = [];
+    mockUnregister.mockImplementation(async () => void order.push('unregister'));
+    mockDelete.mockImplementation(async () => void order.push('delete'));
+    const result = renderSettings();
+    fireEvent.press(row('Usuń konto'));
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Usuń konto',
+      'Ta operacja jest nieodwracalna. Wszystkie Twoje dane zostaną usunięte.',
+      [
+        expect.objectContaining({ text: 'Anuluj', style: 'cancel' }),
+        expect.objectContaining({ text: 'Usuń konto', style: 'destructive' }),
+      ],
+    );
+    answerAlert('Usuń konto');
+    await screen.findByText('SPLASH');
+    expect(order).toEqual(['unregister', 'delete']);
+    expect(result.getPathname()).toBe('/');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('keeps the user signed in on the screen when deletion fails', async () => {
+    signIn();
+    mockDelete.mockRejectedValue(new ApiError('x', { status: 503 }));
+    const result = renderSettings();
+    fireEvent.press(row('Usuń konto'));
+    answerAlert('Usuń konto');
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenLastCalledWith('Błąd', 'Serwis chwilowo niedostępny.', undefined),
+    );
+    expect(result.getPathname()).toBe('/settings');
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, accessToken: 'acc' });
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+    expect(row('Usuń konto')).toBeTruthy();
+  });
+
+  it('sends nothing when deletion is cancelled', () => {
+    signIn();
+    renderSettings();
+    fireEvent.press(row('Usuń konto'));
+    answerAlert('Anuluj');
+    expect(mockDelete).not.toHaveBeenCalled();
+    expect(mockUnregister).not.toHaveBeenCalled();
+  });
+});

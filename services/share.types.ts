@@ -1,0 +1,1 @@
+export type SharePayload = { title: string; message: string };
