@@ -11,7 +11,6 @@ import type { Gender, User } from '@/api/types';
 import { exportMyData, updateMe } from '@/api/users';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { BirthDatePicker } from '@/components/settings/BirthDatePicker';
 import { SettingRow } from '@/components/settings/SettingRow';
 import { SettingsSection } from '@/components/settings/SettingsSection';
@@ -29,9 +28,7 @@ import {
   toPickerDate,
 } from '@/components/settings/settingsRules';
 import { ThemedText } from '@/components/ui';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { showAlert } from '@/services/dialogs';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { shareText } from '@/services/share';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useUIStore } from '@/stores/useUIStore';

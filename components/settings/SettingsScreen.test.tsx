@@ -14,7 +14,6 @@ import { requestAndRegisterPushToken, unregisterPushToken } from '@/api/push';
 import type { User } from '@/api/types';
 import { exportMyData, updateMe } from '@/api/users';
 import SettingsScreen from '@/routes/settings';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { shareText } from '@/services/share';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useUIStore } from '@/stores/useUIStore';

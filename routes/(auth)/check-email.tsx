@@ -11,7 +11,6 @@ import { firstParam } from '@/components/account/routeParam';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
 import { Button, ThemedText } from '@/components/ui';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { showAlert } from '@/services/dialogs';
 import { useTheme } from '@/theme';
 

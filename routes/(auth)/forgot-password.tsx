@@ -16,7 +16,6 @@ import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
 import { looseEmailError } from '@/components/account/validation';
 import { Button, Input, ThemedText } from '@/components/ui';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { showAlert } from '@/services/dialogs';
 import { useTheme } from '@/theme';
 

@@ -18,7 +18,6 @@ import {
   type LoginField,
 } from '@/components/account/validation';
 import { Button, Input, Separator, ThemedText } from '@/components/ui';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { showAlert } from '@/services/dialogs';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTheme } from '@/theme';

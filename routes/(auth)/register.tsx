@@ -23,7 +23,6 @@ import {
 } from '@/components/account/validation';
 import { Button, Input, ThemedText } from '@/components/ui';
 import { CATEGORIES } from '@/constants';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { showAlert } from '@/services/dialogs';
 import { useTheme } from '@/theme';
 

@@ -17,7 +17,6 @@ import {
   type PasswordField,
 } from '@/components/account/validation';
 import { Button, Input, ThemedText } from '@/components/ui';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { showAlert } from '@/services/dialogs';
 import { useTheme } from '@/theme';
 
