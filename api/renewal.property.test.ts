@@ -5,7 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { createApiClient, isApiError } from '@/api/client';
 import { useAuthStore } from '@/stores/useAuthStore';
