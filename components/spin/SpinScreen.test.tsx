@@ -250,12 +250,13 @@ describe('greeting', () => {
 describe('vetoing', () => {
   async function showDraw(result = draw('Kawiarnia')) {
     jest.mocked(spinPlace).mockResolvedValue(result);
-    renderSpin();
+    const rendered = renderSpin();
     await pressSpin();
+    return rendered;
   }
 
   it('asks a guest to sign in, sends nothing and keeps the draw', async () => {
-    await showDraw();
+    const rendered = await showDraw();
     await pressButton('Nie tym razem · 2 veto');
     expect(lastAlert()).toMatchObject({
       title: 'Wymagane logowanie',
@@ -266,7 +267,7 @@ describe('vetoing', () => {
       ['Zaloguj się', undefined],
     ]);
     answer('Zaloguj się');
-    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/login'));
     expect(vetoPlace).not.toHaveBeenCalled();
     expect(useSpinStore.getState().currentResult?.session_id).toBe('s-Kawiarnia');
   });

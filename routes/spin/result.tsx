@@ -1,10 +1,89 @@
-import { Text, View } from 'react-native';
+import X from 'lucide-react-native/icons/x';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { ResultDetails } from '@/components/spin/ResultDetails';
+import { getResultVetoLabel } from '@/components/spin/resultFormat';
+import { useGoBackOrSpin } from '@/components/spin/useGoBackOrSpin';
+import { useResultActions } from '@/components/spin/useResultActions';
+import { asRecord } from '@/components/spin/fieldReaders';
+import { Button, Separator, ThemedText } from '@/components/ui';
+import { useLocation } from '@/services/useLocation';
+import { useSpinStore } from '@/stores/useSpinStore';
+import { FontFamily, useTheme } from '@/theme';
+
 export default function SpinResultScreen() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBackOrSpin();
+  const { location } = useLocation();
+  const result = useSpinStore((s) => s.currentResult);
+  const { vetoing, handleVeto, handleGoHere } = useResultActions(location);
+
+  if (!result) {
+    return (
+      <View style={[styles.empty, { backgroundColor: colors.bg }]}>
+        <ThemedText variant="body" color={colors.textSecondary} style={styles.emptyText}>
+          Brak wyniku. Wróć i zakręć!
+        </ThemedText>
+        <Button title="Wróć" variant="secondary" onPress={goBack} />
+      </View>
+    );
+  }
+
+  const vetoInfo = asRecord(asRecord(result).veto_info);
+  const exhausted = vetoInfo.veto_exhausted === true;
+  const vetoLabel = getResultVetoLabel(vetoing, vetoInfo.vetos_remaining, vetoInfo.veto_exhausted);
+
   return (
-    <View>
-      <Text>SpinResultScreen</Text>
-    </View>
+    <ScrollView
+      style={{ backgroundColor: colors.bg }}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
+      ]}
+    >
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zamknij"
+          onPress={goBack}
+          style={styles.close}
+        >
+          <X size={24} color={colors.text} />
+        </Pressable>
+      </View>
+
+      <ResultDetails result={result} />
+
+      <Separator style={styles.separator} />
+
+      <Button title="IDĘ TU →" variant="primary" fullWidth onPress={handleGoHere} />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={vetoLabel}
+        accessibilityState={{ disabled: vetoing || exhausted, busy: vetoing }}
+        disabled={vetoing || exhausted}
+        onPress={handleVeto}
+        style={[styles.veto, exhausted && styles.vetoExhausted]}
+      >
+        <Text style={[styles.vetoText, { color: exhausted ? colors.error : colors.accent }]}>
+          {vetoLabel}
+        </Text>
+      </Pressable>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
+  emptyText: { textAlign: 'center' },
+  column: { paddingHorizontal: 20 },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  separator: { marginVertical: 20 },
+  veto: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 16, marginTop: 8 },
+  vetoExhausted: { opacity: 0.4 },
+  vetoText: { fontSize: 13, fontFamily: FontFamily.nunitoSemiBold, letterSpacing: 0.2 },
+});

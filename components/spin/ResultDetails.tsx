@@ -1,0 +1,170 @@
+import Clock from 'lucide-react-native/icons/clock';
+import ExternalLink from 'lucide-react-native/icons/external-link';
+import Globe from 'lucide-react-native/icons/globe';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Phone from 'lucide-react-native/icons/phone';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SpinOutcome } from '@/api/types';
+import { ThemedText } from '@/components/ui';
+import { getCategoryEmoji } from '@/constants';
+import { isWebUrl, openLink } from '@/services/links';
+import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
+
+import { asRecord, readText } from './fieldReaders';
+import { buildPhoneLink, displayWebsiteWithHost } from './placeCardFormat';
+import { buildPlaceMapLink } from './spinScreenFormat';
+
+const hideFromReader = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export function ResultDetails({ result }: { result: SpinOutcome }) {
+  const { colors } = useTheme();
+  const outcome = asRecord(result);
+  const place = asRecord(outcome.place);
+  const exhausted = asRecord(outcome.veto_info).veto_exhausted === true;
+  const category = readText(place.category) ?? '';
+  const hours = readText(place.opening_hours);
+  const address = readText(place.address);
+  const mapLink = buildPlaceMapLink(place);
+  const website = readText(place.website);
+  const phone = readText(place.phone);
+  const phoneLink = phone === undefined ? undefined : buildPhoneLink(phone);
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface }, Shadows.card]}>
+      {exhausted ? (
+        <View
+          style={[
+            styles.banner,
+            { backgroundColor: `${colors.error}18`, borderColor: `${colors.error}44` },
+          ]}
+        >
+          <ThemedText variant="bodySmall" color={colors.error}>
+            Wyczerpałeś wszystkie veto. To jest Twoje miejsce!
+          </ThemedText>
+        </View>
+      ) : null}
+
+      <View style={[styles.emojiCircle, { backgroundColor: colors.violet50 }]} {...hideFromReader}>
+        <Text style={styles.emoji}>{getCategoryEmoji(category)}</Text>
+      </View>
+
+      <Text style={[styles.name, { color: colors.text }]}>{readText(place.name) ?? ''}</Text>
+
+      <View style={styles.tagRow}>
+        <View style={[styles.tag, { backgroundColor: colors.surface2 }]}>
+          <Text style={[styles.tagText, { color: colors.textSecondary }]}>
+            {category.toUpperCase()}
+          </Text>
+        </View>
+        {hours !== undefined ? (
+          <View style={styles.hours}>
+            <Clock size={13} color={colors.textSecondary} />
+            <ThemedText variant="monoSmall" numberOfLines={1} style={styles.shrink}>
+              {hours}
+            </ThemedText>
+          </View>
+        ) : null}
+      </View>
+
+      {address !== undefined ? (
+        <DetailRow
+          url={mapLink}
+          label={`Pokaż na mapie: ${address}`}
+          icon={<MapPin size={18} color={colors.accent} />}
+          trailing={mapLink ? <ExternalLink size={16} color={colors.accent} /> : null}
+        >
+          <ThemedText variant="body" color={colors.textSecondary} style={styles.shrink}>
+            {address}
+          </ThemedText>
+        </DetailRow>
+      ) : null}
+
+      {website !== undefined ? (
+        <DetailRow
+          // Anything but an http(s) address is shown, never handed to the system.
+          url={isWebUrl(website) ? website : undefined}
+          label={`Otwórz stronę ${displayWebsiteWithHost(website)}`}
+          icon={<Globe size={18} color={colors.accent} />}
+        >
+          <ThemedText
+            variant="body"
+            numberOfLines={1}
+            color={isWebUrl(website) ? colors.accent : colors.textSecondary}
+            style={styles.shrink}
+          >
+            {displayWebsiteWithHost(website)}
+          </ThemedText>
+        </DetailRow>
+      ) : null}
+
+      {phone !== undefined ? (
+        <DetailRow
+          url={phoneLink}
+          label={`Zadzwoń pod numer ${phone}`}
+          icon={<Phone size={18} color={colors.textSecondary} />}
+        >
+          <ThemedText variant="body" color={colors.textSecondary} style={styles.shrink}>
+            {phone}
+          </ThemedText>
+        </DetailRow>
+      ) : null}
+    </View>
+  );
+}
+
+type DetailRowProps = {
+  url: string | undefined;
+  label: string;
+  icon: ReactNode;
+  trailing?: ReactNode;
+  children: ReactNode;
+};
+
+function DetailRow({ url, label, icon, trailing, children }: DetailRowProps) {
+  if (url === undefined) {
+    return (
+      <View style={styles.row}>
+        {icon}
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => void openLink(url)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {icon}
+      {children}
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: BorderRadius.large, padding: 24, gap: 14 },
+  banner: { borderWidth: 1, borderRadius: BorderRadius.medium, padding: 12 },
+  emojiCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 28 },
+  name: { fontSize: 32, lineHeight: 38, fontFamily: FontFamily.nunitoExtraBold },
+  tagRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: BorderRadius.pill },
+  tagText: { fontSize: 10, fontFamily: FontFamily.nunitoBold, letterSpacing: 0.8 },
+  hours: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  shrink: { flexShrink: 1 },
+  pressed: { opacity: 0.7 },
+});

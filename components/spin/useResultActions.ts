@@ -1,0 +1,67 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { FALLBACK_MESSAGE, extractError } from '@/api/errors';
+import { markVisited, vetoPlace } from '@/api/spin';
+// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
+import { showAlert } from '@/services/dialogs';
+import type { DeviceLocation } from '@/services/useLocation';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useSpinStore } from '@/stores/useSpinStore';
+
+import { buildRatingRoute } from './resultFormat';
+import { isUsableOutcome } from './spinRequest';
+
+export function useResultActions(location: DeviceLocation | null) {
+  const router = useRouter();
+  const [vetoing, setVetoing] = useState(false);
+  const vetoRunning = useRef(false);
+  const goingHere = useRef(false);
+
+  const handleVeto = useCallback(async () => {
+    const { currentResult, currentCategory, currentRadius } = useSpinStore.getState();
+    if (!currentResult || !location || vetoRunning.current) return;
+    if (currentResult.veto_info?.veto_exhausted === true) return;
+    vetoRunning.current = true;
+    setVetoing(true);
+    try {
+      // This screen sends neither subtypes nor a reason.
+      const answer = await vetoPlace(currentResult.session_id, {
+        lat: location.lat,
+        lon: location.lon,
+        category: currentCategory,
+        radius: currentRadius,
+      });
+      if (isUsableOutcome(answer)) useSpinStore.getState().setCurrentResult(answer);
+      else showAlert('Ups!', FALLBACK_MESSAGE);
+    } catch (failure) {
+      showAlert('Ups!', extractError(failure));
+    } finally {
+      vetoRunning.current = false;
+      setVetoing(false);
+    }
+  }, [location]);
+
+  const handleGoHere = useCallback(async () => {
+    const current = useSpinStore.getState().currentResult;
+    if (!current || goingHere.current) return;
+    if (!useAuthStore.getState().isAuthenticated) {
+      router.push('/(auth)/login');
+      return;
+    }
+    goingHere.current = true;
+    try {
+      try {
+        await markVisited(current.session_id);
+      } catch {
+        // The rating screen is reached all the same.
+      }
+      const route = buildRatingRoute(current.session_id);
+      if (route) router.replace(route);
+    } finally {
+      goingHere.current = false;
+    }
+  }, [router]);
+
+  return { vetoing, handleVeto, handleGoHere };
+}
