@@ -110,6 +110,7 @@ export default function HistoryScreen() {
     <View style={[styles.screen, { backgroundColor: colors.bg }]}>
       <StatusBar style="dark" />
       <FlatList
+        testID="history-list"
         data={visible}
         keyExtractor={keyOf}
         renderItem={renderItem}
