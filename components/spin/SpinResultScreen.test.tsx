@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { renderRouter } from 'expo-router/testing-library';
-import { Alert, Linking, Text, type AlertButton } from 'react-native';
+import { Alert, Linking, Text } from 'react-native';
 
 import { ApiError } from '@/api/apiError';
 import { markVisited, vetoPlace } from '@/api/spin';
