@@ -9,7 +9,9 @@ import { ApiFailure, schemaErrorsToEntries } from './http/errors';
 import { authRoutes } from './routes/auth';
 import { categoryRoutes } from './routes/categories';
 import { devRoutes } from './routes/dev';
+import { deviceRoutes } from './routes/devices';
 import { spinRoutes } from './routes/spin';
+import { userRoutes } from './routes/users';
 
 export const API_PREFIX = '/api/v1';
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -76,11 +78,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
       error instanceof SyntaxError
     ) {
-      return reply
-        .code(422)
-        .send({
-          detail: [{ loc: ['body'], msg: 'Nieprawidłowy format danych.', type: 'json_invalid' }],
-        });
+      return reply.code(422).send({
+        detail: [{ loc: ['body'], msg: 'Nieprawidłowy format danych.', type: 'json_invalid' }],
+      });
     }
     if (error.statusCode === 413)
       return reply.code(413).send({ detail: 'Przesłane dane są za duże.' });
@@ -99,6 +99,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await authRoutes(api, ctx);
       await categoryRoutes(api);
       await spinRoutes(api, ctx);
+      await userRoutes(api, ctx);
+      await deviceRoutes(api, ctx);
       if (ctx.settings.devEndpoints) await devRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
