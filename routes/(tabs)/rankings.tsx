@@ -1,10 +1,177 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import {
+  fetchRankings,
+  type RankingBoard,
+  type RankingEntry,
+  type RankingPeriod,
+} from '@/api/rankings';
+import { LeaderboardRow } from '@/components/profile/LeaderboardRow';
+import { entryKey, hiddenOwnEntry, toRankingEntries } from '@/components/profile/leaderboard';
+import { OwnPositionFooter } from '@/components/profile/OwnPositionFooter';
+import { RankingChip } from '@/components/profile/RankingChip';
+import { RANKING_BOARDS, RANKING_PERIODS } from '@/components/profile/rankingOptions';
+import { isPodium } from '@/components/profile/ranks';
+import { useLatestRequest } from '@/components/profile/useLatestRequest';
+import { Button, EmptyState, ThemedText } from '@/components/ui';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { Spacing, useTheme } from '@/theme';
+
+type Loaded = { selection: string; entries: RankingEntry[] };
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
+
 export default function RankingsScreen() {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const [board, setBoard] = useState<RankingBoard>('discoveries');
+  const [period, setPeriod] = useState<RankingPeriod>('month');
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [visibleKeys, setVisibleKeys] = useState<ReadonlySet<string> | null>(null);
+  const { begin, invalidate } = useLatestRequest();
+
+  // The list shows only what was loaded for the chips selected now.
+  const selection = `${board}|${period}`;
+  const loading = loaded?.selection !== selection;
+  const entries = loaded && !loading ? loaded.entries : [];
+
+  const [shownFor, setShownFor] = useState(isAuthenticated);
+  if (shownFor !== isAuthenticated) {
+    setShownFor(isAuthenticated);
+    setLoaded(null);
+    setVisibleKeys(null);
+  }
+
+  // A new choice shows the spinner until its own answer arrives; the chip already chosen does nothing.
+  const selectBoard = (key: RankingBoard) => {
+    if (key === board) return;
+    setBoard(key);
+    setLoaded(null);
+  };
+  const selectPeriod = (key: RankingPeriod) => {
+    if (key === period) return;
+    setPeriod(key);
+    setLoaded(null);
+  };
+
+  useEffect(() => {
+    if (!isAuthenticated) {
+      invalidate();
+      return;
+    }
+    const isCurrent = begin();
+    const requested = `${board}|${period}`;
+    fetchRankings(board, period).then(
+      (answer) => {
+        if (isCurrent()) setLoaded({ selection: requested, entries: toRankingEntries(answer) });
+      },
+      () => {
+        if (isCurrent()) setLoaded({ selection: requested, entries: [] });
+      },
+    );
+  }, [isAuthenticated, board, period, begin, invalidate]);
+
+  // FlatList refuses a new viewability callback on a later render, so it never changes.
+  const onViewable = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<RankingEntry>[] }) =>
+      setVisibleKeys(new Set(viewableItems.map((v) => v.key))),
+    [],
+  );
+
+  if (!isAuthenticated) {
+    return (
+      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
+        <StatusBar style="dark" />
+        <EmptyState
+          emoji="🏆"
+          title="Rankingi"
+          subtitle="Zaloguj się, żeby zobaczyć rankingi i rywalizować ze znajomymi."
+          action={<Button title="Zaloguj się" onPress={() => router.push('/(auth)/login')} />}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  const ownHidden = hiddenOwnEntry(entries, visibleKeys);
+
   return (
-    <View>
-      <Text>RankingsScreen</Text>
-    </View>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
+      <StatusBar style="dark" />
+      <ThemedText variant="heading" style={styles.title}>
+        Ranking
+      </ThemedText>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {RANKING_BOARDS.map(({ key, label }) => (
+            <RankingChip
+              key={key}
+              label={label}
+              selected={key === board}
+              onPress={() => selectBoard(key)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={[styles.chips, styles.periods]}>
+        {RANKING_PERIODS.map(({ key, label }) => (
+          <RankingChip
+            key={key}
+            label={label}
+            selected={key === period}
+            onPress={() => selectPeriod(key)}
+          />
+        ))}
+      </View>
+
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      ) : entries.length === 0 ? (
+        <EmptyState
+          emoji="📊"
+          title="Brak danych"
+          subtitle="Jeszcze nikt nie pojawił się w tym rankingu."
+        />
+      ) : (
+        <>
+          <FlatList
+            testID="ranking-list"
+            style={styles.list}
+            data={entries}
+            keyExtractor={entryKey}
+            renderItem={({ item }) => <LeaderboardRow entry={item} large={isPodium(item.rank)} />}
+            onViewableItemsChanged={onViewable}
+            viewabilityConfig={VIEWABILITY}
+          />
+          {ownHidden ? <OwnPositionFooter entry={ownHidden} /> : null}
+        </>
+      )}
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { paddingHorizontal: Spacing.sp20, paddingTop: Spacing.sp16, paddingBottom: Spacing.sp12 },
+  chips: { flexDirection: 'row', gap: Spacing.sp8, paddingHorizontal: Spacing.sp20 },
+  periods: { paddingTop: Spacing.sp8, paddingBottom: Spacing.sp16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+
+export type RankingChipProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+};
+
+export function RankingChip({ label, selected, onPress }: RankingChipProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        {
+          backgroundColor: selected ? colors.accent : colors.surface2,
+          borderColor: selected ? colors.accent : colors.border,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <Text style={[styles.label, { color: selected ? colors.accentFg : colors.textSecondary }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    paddingHorizontal: Spacing.sp16,
+    paddingVertical: Spacing.sp8,
+    borderRadius: BorderRadius.pill,
+    borderWidth: 1.5,
+  },
+  label: { fontFamily: FontFamily.nunitoBold, fontSize: 13 },
+});
