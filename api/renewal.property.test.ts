@@ -93,7 +93,16 @@ async function runSchedule(seed: number, requestCount: number) {
           if (isRefresh) {
             renewalsInFlight -= 1;
             const sent = JSON.parse(String(config.data)).refresh_token;
-            const outcome = pick(['ok', 'ok', 'ok', 'ok', 'ok', 'refused', 'timeout', 'no-token'] as const);
+            const outcome = pick([
+              'ok',
+              'ok',
+              'ok',
+              'ok',
+              'ok',
+              'refused',
+              'timeout',
+              'no-token',
+            ] as const);
             if (outcome === 'timeout') return timeout();
             if (outcome === 'refused' || sent !== `r${issued}`) {
               return fail(401, { detail: 'invalid_refresh_token' });

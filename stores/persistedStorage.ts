@@ -1,7 +1,5 @@
 import { createJSONStorage, type PersistStorage } from 'zustand/middleware';
 
-// Resolved to secureStorage.native.ts / secureStorage.web.ts by the bundler.
-// eslint-disable-next-line import/no-unresolved
 import { secureStorage } from '@/stores/secureStorage';
 import type { KeyValueStorage } from '@/stores/storageTypes';
 
