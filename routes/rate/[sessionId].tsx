@@ -1,10 +1,102 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { extractError } from '@/api/errors';
+import { submitRating } from '@/api/ratings';
+import { RatingHeader, type RatingStep } from '@/components/rating/RatingHeader';
+import { RatingThanks } from '@/components/rating/RatingThanks';
+import { ReactionStep } from '@/components/rating/ReactionStep';
+import { TagsStep } from '@/components/rating/TagsStep';
+import { cleanComment, ratedPlaceName, toggleTag } from '@/components/rating/ratingRules';
+import type { ReactionType } from '@/constants/ratings';
+import { showAlert } from '@/services/dialogs';
+import { useSpinStore } from '@/stores/useSpinStore';
+import { Spacing, useTheme } from '@/theme';
+
 export default function RateSessionScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const params = useLocalSearchParams<{ sessionId?: string | string[] }>();
+  const sessionId = Array.isArray(params.sessionId) ? params.sessionId[0] : params.sessionId;
+  const placeName = useSpinStore((s) => ratedPlaceName(s.currentResult, sessionId));
+
+  const [step, setStep] = useState<RatingStep>(1);
+  const [reaction, setReaction] = useState<ReactionType | null>(null);
+  const [tags, setTags] = useState<string[]>([]);
+  const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  // Read synchronously: a second press in the same frame must see the first one's claim.
+  const sendingNow = useRef(false);
+
+  const leave = () => {
+    // Opened from a notification on a cold start there is nothing to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/spin');
+  };
+
+  const handleSubmit = async (given?: ReactionType, givenTags?: string[]) => {
+    const chosen = given ?? reaction;
+    if (!chosen || sessionId === undefined || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      await submitRating({
+        spin_session_id: sessionId,
+        reaction: chosen,
+        tags: givenTags ?? tags,
+        comment: cleanComment(comment),
+      });
+      setStep(3);
+    } catch (failure) {
+      showAlert('Błąd', extractError(failure));
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  const choose = (type: ReactionType) => {
+    if (sendingNow.current) return;
+    setReaction(type);
+    if (type === 'AVOID') void handleSubmit(type, []);
+    else setStep(2);
+  };
+
   return (
-    <View>
-      <Text>RateSessionScreen</Text>
+    <View style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
+      <RatingHeader step={step} onBack={step === 2 ? () => setStep(1) : leave} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.sp32 }]}
+      >
+        {step === 1 ? (
+          <ReactionStep placeName={placeName} selected={reaction} onChoose={choose} />
+        ) : null}
+        {step === 2 ? (
+          <TagsStep
+            tags={tags}
+            comment={comment}
+            sending={sending}
+            onToggleTag={(id) => setTags((current) => toggleTag(current, id))}
+            onChangeComment={setComment}
+            onSubmit={() => void handleSubmit()}
+            onSkipTags={() => void handleSubmit(undefined, [])}
+          />
+        ) : null}
+        {step === 3 ? (
+          <RatingThanks reaction={reaction} onDone={() => router.replace('/(tabs)/spin')} />
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: Spacing.sp24, paddingTop: Spacing.sp8 },
+});

@@ -1,0 +1,95 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Button, ThemedText } from '@/components/ui';
+import type { ReactionType } from '@/constants/ratings';
+import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+
+import { thankYouEmoji } from './ratingRules';
+
+export type RatingThanksProps = {
+  reaction: ReactionType | null;
+  onDone: () => void;
+};
+
+export const THANKS_SPRING = { damping: 18, stiffness: 120 } as const;
+export const THANKS_FADE_MS = 250;
+
+export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
+  const { colors } = useTheme();
+  const scale = useSharedValue(0);
+  const opacity = useSharedValue(0);
+
+  useEffect(() => {
+    scale.value = withSpring(1, THANKS_SPRING);
+    opacity.value = withTiming(1, { duration: THANKS_FADE_MS });
+  }, [scale, opacity]);
+
+  const appear = useAnimatedStyle(() => ({
+    opacity: opacity.value,
+    transform: [{ scale: scale.value }],
+  }));
+
+  return (
+    <Animated.View style={[styles.block, appear]} testID="rating-thanks">
+      <Text
+        style={styles.emoji}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {thankYouEmoji(reaction)}
+      </Text>
+      <ThemedText variant="heading" style={styles.centred} accessibilityRole="header">
+        Dzięki za ocenę!
+      </ThemedText>
+      <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>
+        Twoja opinia pomaga innym odkrywać miasto.
+      </ThemedText>
+      <View style={[styles.card, Shadows.card, { backgroundColor: colors.surface }]}>
+        <View style={styles.line}>
+          <Text
+            style={styles.lineEmoji}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            ✨
+          </Text>
+          <Text style={[styles.lineText, { color: colors.accent }]}>+1 pkt preferencji</Text>
+        </View>
+        <View style={styles.line}>
+          <Text
+            style={styles.lineEmoji}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            🏆
+          </Text>
+          <Text style={[styles.lineText, { color: colors.gold }]}>+1 pkt rankingu</Text>
+        </View>
+      </View>
+      <Button title="Wróć do SPIN" onPress={onDone} fullWidth />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: Spacing.sp16, paddingTop: Spacing.sp40 },
+  emoji: { fontSize: 72 },
+  centred: { textAlign: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    borderRadius: BorderRadius.medium,
+    padding: Spacing.sp20,
+    gap: Spacing.sp12,
+    marginVertical: Spacing.sp8,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sp12 },
+  lineEmoji: { fontSize: 22 },
+  lineText: { fontFamily: FontFamily.nunitoBold, fontSize: 16 },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ui';
+import { REACTIONS, type ReactionType } from '@/constants/ratings';
+import { Spacing, useTheme } from '@/theme';
+
+import { ReactionTile } from './ReactionTile';
+
+export type ReactionStepProps = {
+  placeName: string;
+  selected: ReactionType | null;
+  onChoose: (reaction: ReactionType) => void;
+};
+
+export function ReactionStep({ placeName, selected, onChoose }: ReactionStepProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.step}>
+      <ThemedText variant="heading" accessibilityRole="header">
+        Ocena
+      </ThemedText>
+      <ThemedText variant="body" color={colors.textSecondary} numberOfLines={2}>
+        {placeName}
+      </ThemedText>
+      <View style={styles.tiles}>
+        {REACTIONS.map((reaction) => (
+          <ReactionTile
+            key={reaction.type}
+            reaction={reaction}
+            selected={reaction.type === selected}
+            onPress={() => onChoose(reaction.type)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: Spacing.sp8 },
+  tiles: { gap: Spacing.sp12, marginTop: Spacing.sp16 },
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Reaction } from '@/constants/ratings';
+import { impactMedium } from '@/services/haptics';
+import { BorderRadius, FontFamily, Shadows, Spacing, useTheme, type Palette } from '@/theme';
+
+export type ReactionTileProps = {
+  reaction: Reaction;
+  selected: boolean;
+  onPress: () => void;
+};
+
+// The selected label colour belongs to the tile, not the table: OKAY's orange border would be
+// too light for text, so it gets a darker shade.
+export function selectedLabelColor(type: string): string {
+  if (type === 'FIRE') return '#FF5A3C';
+  if (type === 'OKAY') return '#A07020';
+  return '#E03157';
+}
+
+export function reactionTileLook(
+  reaction: Reaction,
+  selected: boolean,
+  colors: Palette,
+): { background: string; border: string; label: string } {
+  if (!selected) return { background: colors.surface, border: colors.border, label: colors.text };
+  return {
+    background: reaction.selectedBg,
+    border: reaction.selectedBorder,
+    label: selectedLabelColor(reaction.type),
+  };
+}
+
+export function ReactionTile({ reaction, selected, onPress }: ReactionTileProps) {
+  const { colors } = useTheme();
+  const look = reactionTileLook(reaction, selected, colors);
+
+  const handlePress = () => {
+    void impactMedium().then(onPress);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={reaction.label}
+      accessibilityState={{ selected }}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        styles.tile,
+        Shadows.card,
+        { backgroundColor: look.background, borderColor: look.border, opacity: pressed ? 0.9 : 1 },
+      ]}
+    >
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text style={styles.emoji}>{reaction.emoji}</Text>
+      </View>
+      <Text style={[styles.label, { color: look.label }]}>{reaction.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sp16,
+    paddingHorizontal: Spacing.sp20,
+    paddingVertical: Spacing.sp20,
+    borderRadius: BorderRadius.medium,
+    borderWidth: 1.5,
+  },
+  emoji: { fontSize: 36 },
+  label: { fontFamily: FontFamily.nunitoBlack, fontSize: 22, letterSpacing: 0.5 },
+});

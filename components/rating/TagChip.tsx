@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { RatingTag } from '@/constants/ratings';
+import { selectionTick } from '@/services/haptics';
+import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
+
+export type TagChipProps = {
+  tag: RatingTag;
+  selected: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+export function tagChipLook(
+  tagId: string,
+  selected: boolean,
+  colors: Palette,
+): { background: string; border: string; label: string } {
+  const tone = tagId === 'wont_return' ? colors.error : colors.accent;
+  if (selected) {
+    return {
+      background: tone,
+      border: tone,
+      label: tagId === 'wont_return' ? '#FFFFFF' : colors.accentFg,
+    };
+  }
+  return { background: colors.violet50, border: 'transparent', label: tone };
+}
+
+// A selected chip stays pressable while the limit is reached, so it can be removed.
+export function isChipInert(selected: boolean, disabled: boolean): boolean {
+  return disabled && !selected;
+}
+
+export function TagChip({ tag, selected, onPress, disabled = false }: TagChipProps) {
+  const { colors } = useTheme();
+  const look = tagChipLook(tag.id, selected, colors);
+  const inert = isChipInert(selected, disabled);
+
+  const handlePress = () => {
+    void selectionTick().then(onPress);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={tag.label}
+      accessibilityState={{ checked: selected, disabled: inert }}
+      disabled={inert}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        styles.chip,
+        {
+          backgroundColor: look.background,
+          borderColor: look.border,
+          opacity: inert ? 0.4 : pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <Text
+        style={[styles.label, { color: look.label }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {tag.emoji}
+      </Text>
+      <Text style={[styles.label, { color: look.label }]}>{tag.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: Spacing.sp16,
+    paddingVertical: Spacing.sp8,
+    borderRadius: BorderRadius.pill,
+    borderWidth: 1.5,
+  },
+  label: { fontFamily: FontFamily.nunitoBold, fontSize: 14 },
+});
