@@ -37,7 +37,7 @@ export default function BadgesScreen() {
           accessibilityLabel="Wróć"
           hitSlop={8}
           onPress={() => router.back()}
-          style={styles.back}
+          style={({ pressed }) => [styles.back, { opacity: pressed ? 0.6 : 1 }]}
         >
           <ArrowLeft size={24} color={colors.text} strokeWidth={2} />
         </Pressable>

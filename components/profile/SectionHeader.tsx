@@ -27,6 +27,7 @@ export function SectionHeader({ title, extra, linkLabel, onLink }: SectionHeader
         accessibilityLabel={linkLabel}
         hitSlop={8}
         onPress={onLink}
+        style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
       >
         <ThemedText variant="bodySmall" color={colors.accent}>
           {linkLabel}

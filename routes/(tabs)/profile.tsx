@@ -125,6 +125,7 @@ export default function ProfileScreen() {
             accessibilityLabel="Ustawienia"
             hitSlop={8}
             onPress={() => router.push('/settings')}
+            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
           >
             <Settings size={24} color={colors.text} strokeWidth={1.75} />
           </Pressable>
