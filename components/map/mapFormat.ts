@@ -153,3 +153,8 @@ export function summarizeRatings(ratings: PlaceRatings | null | undefined): Rati
     tags: Array.isArray(ratings.top_tags) ? ratings.top_tags.map(tagLabel).filter(Boolean) : [],
   };
 }
+
+export const MAP_STYLE = [
+  { featureType: 'poi', stylers: [{ visibility: 'off' }] },
+  { featureType: 'transit', stylers: [{ visibility: 'off' }] },
+];

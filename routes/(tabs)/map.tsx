@@ -1,10 +1,5 @@
-import { Text, View } from 'react-native';
+import { MapUnavailable } from '@/components/map/MapUnavailable';
 
-// Placeholder until this screen is built.
 export default function MapScreen() {
-  return (
-    <View>
-      <Text>MapScreen</Text>
-    </View>
-  );
+  return <MapUnavailable />;
 }

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ThemedText } from '@/components/ui';
+import { useTheme } from '@/theme';
+
+import { counterText } from './mapFormat';
+
+export function CounterBadge({ count, error }: { count: number; error: string | null }) {
+  const { colors, radius, shadows } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.badge,
+        shadows.card,
+        { top: insets.top + 12, backgroundColor: colors.surface, borderRadius: radius.pill },
+      ]}
+    >
+      <ThemedText variant="mono" color={error ? colors.error : colors.text}>
+        {counterText(count, error)}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', left: 16, paddingHorizontal: 12, paddingVertical: 6 },
+});

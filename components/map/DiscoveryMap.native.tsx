@@ -1,0 +1,103 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import MapView, { type MapPressEvent } from 'react-native-maps';
+
+import type { MapPin } from '@/api/mapTypes';
+import { useMapStore } from '@/stores/useMapStore';
+import { useTheme } from '@/theme';
+
+import { CounterBadge } from './CounterBadge';
+import { MapSheet } from './MapSheet';
+import { INITIAL_REGION, MAP_STYLE, hasPosition, pinKey, regionForPin } from './mapFormat';
+import { MarkerPin } from './MarkerPin';
+
+const CAMERA_MOVE_MS = 450;
+const RAISED_SHEET_INDEX = 1;
+
+export function DiscoveryMap() {
+  const { colors } = useTheme();
+  const pins = useMapStore((s) => s.pins);
+  const selectedPin = useMapStore((s) => s.selectedPin);
+  const isLoading = useMapStore((s) => s.isLoading);
+  const error = useMapStore((s) => s.error);
+  const mapRef = useRef<MapView>(null);
+  const sheetRef = useRef<BottomSheet>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      void useMapStore.getState().fetchDiscoveries();
+    }, []),
+  );
+
+  const choose = useCallback((pin: MapPin) => {
+    useMapStore.getState().setSelectedPin(pin);
+    if (hasPosition(pin)) mapRef.current?.animateToRegion(regionForPin(pin), CAMERA_MOVE_MS);
+    sheetRef.current?.snapToIndex(RAISED_SHEET_INDEX);
+  }, []);
+
+  const clear = useCallback(() => useMapStore.getState().setSelectedPin(null), []);
+
+  const pressMap = useCallback((event: MapPressEvent) => {
+    // iOS also reports marker taps to the map; those must not undo the selection they make.
+    if (event?.nativeEvent?.action === 'marker-press') return;
+    if (useMapStore.getState().selectedPin) useMapStore.getState().setSelectedPin(null);
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <MapView
+        ref={mapRef}
+        style={StyleSheet.absoluteFill}
+        initialRegion={INITIAL_REGION}
+        customMapStyle={MAP_STYLE}
+        showsPointsOfInterests={false}
+        showsUserLocation
+        showsMyLocationButton={false}
+        showsCompass={false}
+        showsScale={false}
+        toolbarEnabled={false}
+        onPress={pressMap}
+      >
+        {pins.filter(hasPosition).map((pin) => (
+          <MarkerPin key={pinKey(pin)} pin={pin} onPress={choose} />
+        ))}
+      </MapView>
+
+      {isLoading && (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator
+            size="large"
+            color={colors.accent}
+            accessibilityLabel="Ładowanie mapy"
+          />
+        </View>
+      )}
+
+      <CounterBadge count={pins.length} error={error} />
+
+      <MapSheet
+        ref={sheetRef}
+        pins={pins}
+        selectedPin={selectedPin}
+        isLoading={isLoading}
+        onChoose={choose}
+        onClear={clear}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

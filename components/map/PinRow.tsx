@@ -1,0 +1,53 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MapPin } from '@/api/mapTypes';
+import { ThemedText } from '@/components/ui';
+import { useTheme } from '@/theme';
+
+import { categoryLabel, formatDate, rowEmoji } from './mapFormat';
+
+export type PinRowProps = { pin: MapPin; onPress: (pin: MapPin) => void };
+
+function PinRowView({ pin, onPress }: PinRowProps) {
+  const { colors, spacing } = useTheme();
+  const press = useCallback(() => onPress(pin), [onPress, pin]);
+  const name = typeof pin.place_name === 'string' ? pin.place_name : '';
+  const meta = `${categoryLabel(pin.category)} · ${formatDate(pin.visited_at)}`;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${meta}`}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingVertical: spacing.sp12, gap: spacing.sp12, opacity: pressed ? 0.7 : 1 },
+      ]}
+    >
+      <ThemedText
+        style={styles.emoji}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {rowEmoji(pin)}
+      </ThemedText>
+      <View style={styles.texts}>
+        <ThemedText variant="label" numberOfLines={1}>
+          {name}
+        </ThemedText>
+        <ThemedText variant="monoSmall">{meta}</ThemedText>
+      </View>
+      <ChevronRight size={18} color={colors.textMuted} strokeWidth={2} />
+    </Pressable>
+  );
+}
+
+export const PinRow = memo(PinRowView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  emoji: { fontSize: 20, width: 28, textAlign: 'center' },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,79 @@
+import type { MapPin, PlaceRatings } from '@/api/mapTypes';
+
+import {
+  categoryLabel,
+  formatDate,
+  pinColor,
+  rowEmoji,
+  summarizeRatings,
+  tagLabel,
+} from './mapFormat';
+
+type Reaction = MapPin['reaction'] | number;
+const withReaction = (reaction: Reaction) => ({ reaction }) as Pick<MapPin, 'reaction'>;
+
+describe('map formatting', () => {
+  it.each([
+    ['FIRE', '#C8F53D', '🔥'],
+    ['OKAY', '#6FCF8A', '👍'],
+    ['AVOID', '#F05030', '❌'],
+    [null, '#5B8FEE', '📍'],
+    [undefined, '#5B8FEE', '📍'],
+    ['MEH', '#5B8FEE', ''],
+    [5, '#5B8FEE', '📍'],
+  ])('gives reaction %p the colour %p and the row emoji %p', (reaction, colour, emoji) => {
+    expect(pinColor(withReaction(reaction))).toBe(colour);
+    expect(rowEmoji(withReaction(reaction))).toBe(emoji);
+  });
+
+  it.each([
+    ['anything', 'Cokolwiek'],
+    ['outdoor', 'Outdoor'],
+    ['bars', 'Bar'],
+    ['sauna', 'sauna'],
+    ['toString', 'toString'],
+    [null, ''],
+  ])('labels category %p as %p', (key, label) => {
+    expect(categoryLabel(key)).toBe(label);
+  });
+
+  it('uses the panel tag names and shows unknown tags as they are', () => {
+    expect(['photo', 'gem', 'nothing', 'wont_return', 'climate', 'odd'].map(tagLabel)).toEqual([
+      'Fotogeniczne',
+      'Klejnot',
+      'Nic szczeg.',
+      'Nie wrócę',
+      'Klimat',
+      'odd',
+    ]);
+  });
+
+  it.each([
+    ['2025-03-12T10:00:00Z', '12 mar 2025'],
+    ['2024-12-01T12:00:00Z', '1 gru 2024'],
+    ['yesterday', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('formats the visit date %p as %p', (value, text) => {
+    expect(formatDate(value)).toBe(text);
+  });
+
+  it('keeps the bars inside their track and tolerates a mistyped record', () => {
+    const odd = {
+      total: 2,
+      fire: 5,
+      okay: 'x',
+      avoid: -1,
+      top_tags: 'gem',
+    } as unknown as PlaceRatings;
+    const summary = summarizeRatings(odd);
+
+    expect(summary?.bars.map((b) => [b.count, b.percent])).toEqual([
+      [5, 100],
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(summary?.tags).toEqual([]);
+    expect(summary?.totalLine).toBe('2 ocen');
+  });
+});
