@@ -1,0 +1,257 @@
+import { Alert, Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  screen,
+  testRouter,
+  waitFor,
+} from 'expo-router/testing-library';
+
+import { ApiError } from '@/api/client';
+import { submitRating } from '@/api/ratings';
+import type { SpinOutcome } from '@/api/types';
+import RateSessionScreen from '@/routes/rate/[sessionId]';
+import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
+
+// standard-navigation ships untransformed ESM; jest's transform list does not cover it yet.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+jest.mock('@/api/ratings', () => ({ submitRating: jest.fn() }));
+
+const mockSubmit = jest.mocked(submitRating);
+
+function renderRating(sessionId = '42') {
+  const view = renderRouter(
+    {
+      '(tabs)/history': () => <Text>HISTORY</Text>,
+      '(tabs)/spin': () => <Text>SPIN</Text>,
+      'rate/[sessionId]': RateSessionScreen,
+    },
+    { initialUrl: '/history' },
+  );
+  testRouter.push(`/rate/${sessionId}`);
+  return view;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const chip = (name: string) => screen.getByRole('checkbox', { name });
+// Tiles and chips act once their haptic has completed.
+const choose = async (name: string) => {
+  press(name);
+  await act(async () => undefined);
+};
+const toggle = async (name: string) => {
+  fireEvent.press(chip(name));
+  await act(async () => undefined);
+};
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSubmit.mockResolvedValue({});
+  useSpinStore.setState({ ...SPIN_DEFAULTS });
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => alertSpy.mockRestore());
+
+describe('RateSessionScreen', () => {
+  it.each([
+    ['the current draw when it is this session', 42, 'Kawiarnia Pod Lipą'],
+    ['"to miejsce" when the current draw is another session', 41, 'to miejsce'],
+  ])('names %s', async (_name, drawId, shown) => {
+    useSpinStore.setState({
+      currentResult: {
+        session_id: drawId,
+        place: { name: 'Kawiarnia Pod Lipą' },
+      } as unknown as SpinOutcome,
+    });
+    renderRating('42');
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('sends a FIRE rating with its tags and trimmed comment, then thanks', async () => {
+    const view = renderRating();
+    await choose('OGIEŃ');
+    expect(screen.getByText('Co doceniasz?')).toBeOnTheScreen();
+    expect(screen.getByText('Wybierz max. 3')).toBeOnTheScreen();
+    await toggle('Klimat');
+    await toggle('Gem');
+    fireEvent.changeText(screen.getByLabelText('Komentarz'), '  Świetna kawa  ');
+    press('Wyślij ocenę →');
+
+    expect(await screen.findByText('Dzięki za ocenę!')).toBeOnTheScreen();
+    expect(mockSubmit).toHaveBeenCalledTimes(1);
+    expect(mockSubmit).toHaveBeenCalledWith({
+      spin_session_id: '42',
+      reaction: 'FIRE',
+      tags: ['climate', 'gem'],
+      comment: 'Świetna kawa',
+    });
+    expect(screen.getByText('🔥', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('+1 pkt preferencji')).toBeOnTheScreen();
+    expect(screen.getByText('+1 pkt rankingu')).toBeOnTheScreen();
+
+    press('Wróć do SPIN');
+    await waitFor(() => expect(view.getPathname()).toBe('/spin'));
+  });
+
+  it('sends AVOID at once, with no tags but with a comment typed before going back', async () => {
+    renderRating();
+    await choose('SPOKO');
+    await toggle('Cena');
+    fireEvent.changeText(screen.getByLabelText('Komentarz'), 'Za głośno');
+    press('Wróć');
+    expect(screen.getByText('Ocena')).toBeOnTheScreen();
+    await choose('OMIJAJ');
+
+    expect(await screen.findByText('Dzięki za ocenę!')).toBeOnTheScreen();
+    expect(mockSubmit).toHaveBeenCalledWith({
+      spin_session_id: '42',
+      reaction: 'AVOID',
+      tags: [],
+      comment: 'Za głośno',
+    });
+    expect(screen.getByText('💀', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('keeps the chosen reaction, tags and comment when going back to step 1 and on again', async () => {
+    renderRating();
+    await choose('SPOKO');
+    await toggle('Kawa');
+    fireEvent.changeText(screen.getByLabelText('Komentarz'), 'Miło');
+    press('Wróć');
+    expect(screen.getByRole('button', { name: 'SPOKO' })).toBeSelected();
+    await choose('SPOKO');
+    expect(chip('Kawa')).toBeChecked();
+    expect(screen.getByLabelText('Komentarz').props.value).toBe('Miło');
+  });
+
+  it('dims the other chips at three tags and frees them when one is removed', async () => {
+    renderRating();
+    await choose('OGIEŃ');
+    for (const name of ['Klimat', 'Kawa', 'Jedzenie']) await toggle(name);
+
+    for (const name of ['Cena', 'Gem', 'Foto', 'Nic spec.', 'Nie wracam']) {
+      expect(chip(name)).toBeDisabled();
+    }
+    await toggle('Gem');
+    expect(chip('Gem')).not.toBeChecked();
+
+    await toggle('Kawa');
+    expect(chip('Kawa')).not.toBeChecked();
+    expect(chip('Gem')).toBeEnabled();
+    await toggle('Gem');
+    press('Wyślij ocenę →');
+    await screen.findByText('Dzięki za ocenę!');
+    expect(mockSubmit.mock.calls[0][0].tags).toEqual(['climate', 'food', 'gem']);
+  });
+
+  it('leaves out a comment made only of spaces', async () => {
+    renderRating();
+    await choose('OGIEŃ');
+    await toggle('Foto');
+    fireEvent.changeText(screen.getByLabelText('Komentarz'), '    ');
+    press('Wyślij ocenę →');
+    await screen.findByText('Dzięki za ocenę!');
+    expect(mockSubmit.mock.calls[0][0]).toEqual({
+      spin_session_id: '42',
+      reaction: 'FIRE',
+      tags: ['photo'],
+      comment: undefined,
+    });
+  });
+
+  it('sends the comment but no tags from "Pomiń tagi", once however often it is pressed', async () => {
+    let finish: () => void = () => undefined;
+    mockSubmit.mockImplementation(() => new Promise((resolve) => (finish = () => resolve({}))));
+    renderRating();
+    await choose('SPOKO');
+    await toggle('Gem');
+    fireEvent.changeText(screen.getByLabelText('Komentarz'), 'Ok');
+    press('Pomiń tagi');
+    press('Pomiń tagi');
+    press('Wyślij ocenę →');
+    await act(async () => finish());
+
+    expect(await screen.findByText('Dzięki za ocenę!')).toBeOnTheScreen();
+    expect(mockSubmit).toHaveBeenCalledTimes(1);
+    expect(mockSubmit).toHaveBeenCalledWith({
+      spin_session_id: '42',
+      reaction: 'OKAY',
+      tags: [],
+      comment: 'Ok',
+    });
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows the sending state on the send button while the upload runs', async () => {
+    let finish: () => void = () => undefined;
+    mockSubmit.mockImplementation(() => new Promise((resolve) => (finish = () => resolve({}))));
+    renderRating();
+    await choose('OGIEŃ');
+    press('Wyślij ocenę →');
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Wyślij ocenę →' })).toBeBusy();
+    await act(async () => finish());
+    expect(screen.getByText('Dzięki za ocenę!')).toBeOnTheScreen();
+  });
+
+  it('keeps the step and every choice after a failed upload, and sends again', async () => {
+    mockSubmit.mockRejectedValueOnce(
+      new ApiError('Conflict', { status: 409, body: { detail: 'already_rated' } }),
+    );
+    renderRating();
+    await choose('OGIEŃ');
+    await toggle('Klimat');
+    fireEvent.changeText(screen.getByLabelText('Komentarz'), 'Super');
+    press('Wyślij ocenę →');
+
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Błąd',
+        'To miejsce zostało już przez Ciebie ocenione.',
+        undefined,
+      ),
+    );
+    expect(screen.getByText('Co doceniasz?')).toBeOnTheScreen();
+    expect(chip('Klimat')).toBeChecked();
+    expect(screen.getByLabelText('Komentarz').props.value).toBe('Super');
+    expect(screen.getByRole('button', { name: 'Wyślij ocenę →' })).not.toBeBusy();
+
+    press('Wyślij ocenę →');
+    expect(await screen.findByText('Dzięki za ocenę!')).toBeOnTheScreen();
+    expect(mockSubmit).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays on step 1 when an AVOID upload fails', async () => {
+    mockSubmit.mockRejectedValueOnce(new ApiError('Network Error'));
+    renderRating();
+    await choose('OMIJAJ');
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Błąd', expect.any(String), undefined),
+    );
+    expect(screen.getByText('Ocena')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'OMIJAJ' })).toBeSelected();
+  });
+
+  it.each([
+    ['the back arrow at step 1', 'Wróć'],
+    ['the close button at step 3', 'Zamknij'],
+  ])('leaves the screen through %s', async (_name, button) => {
+    const view = renderRating();
+    if (button === 'Zamknij') {
+      await choose('OMIJAJ');
+      await screen.findByText('Dzięki za ocenę!');
+    }
+    press(button);
+    await waitFor(() => expect(view.getPathname()).toBe('/history'));
+  });
+});
