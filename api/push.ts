@@ -1,7 +1,5 @@
 import { api } from '@/api/client';
 import { pathSegment } from '@/api/path';
-// Resolved to pushPlatform.native.ts / pushPlatform.web.ts by the bundler.
-// eslint-disable-next-line import/no-unresolved
 import { currentPushToken, registrationBody } from '@/services/pushPlatform';
 
 export const UNREGISTER_TIME_LIMIT_MS = 3000;

@@ -1,11 +1,9 @@
-/* eslint-disable import/no-unresolved -- resolved to the .native file under jest */
 import {
   FOREGROUND_BEHAVIOR,
   addNotificationTapListener,
   installForegroundPresentation,
   routeForNotification,
 } from '@/services/notifications';
-/* eslint-enable import/no-unresolved */
 
 const mockRemove = jest.fn();
 let mockTapHandler: ((response: unknown) => void) | undefined;

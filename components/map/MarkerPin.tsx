@@ -27,7 +27,6 @@ function MarkerPinView({ pin, onPress }: MarkerPinProps) {
       anchor={ANCHOR}
       tracksViewChanges={tracksViewChanges}
       onPress={press}
-      title={typeof pin.place_name === 'string' ? pin.place_name : undefined}
       accessibilityLabel={typeof pin.place_name === 'string' ? pin.place_name : 'Odkryte miejsce'}
     >
       <View testID={`marker-image-${pinKey(pin)}`} onLayout={drawn} collapsable={false}>
