@@ -3,12 +3,11 @@ import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MapPin } from '@/api/mapTypes';
-import { pathSegment } from '@/api/path';
 import { Separator, ThemedText } from '@/components/ui';
 import { useTheme } from '@/theme';
 
 import { CommunityRatings } from './CommunityRatings';
-import { categoryLabel, formatDate, pinKey, pinReaction, reactionEmoji } from './mapFormat';
+import { categoryLabel, formatDate, pinReaction, rateRoute, reactionEmoji } from './mapFormat';
 import { usePlaceRatings } from './usePlaceRatings';
 
 export type PlaceDetailProps = {
@@ -21,14 +20,14 @@ export function PlaceDetail({ pin, onClose }: PlaceDetailProps) {
   const router = useRouter();
   const { ratings, loading } = usePlaceRatings(pin.place_id);
   const reaction = pinReaction(pin);
-  const sessionKey = pinKey(pin);
+  const route = rateRoute(pin);
   const leaving = useRef(false);
 
   const rate = () => {
-    if (leaving.current) return;
+    if (leaving.current || route === null) return;
     leaving.current = true;
     onClose?.();
-    router.push(`/rate/${pathSegment(sessionKey)}`);
+    router.push(route);
   };
 
   return (
@@ -75,7 +74,7 @@ export function PlaceDetail({ pin, onClose }: PlaceDetailProps) {
         <CommunityRatings ratings={ratings} />
       )}
 
-      {reaction === null && sessionKey !== '' && (
+      {reaction === null && route !== null && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Oceń miejsce"

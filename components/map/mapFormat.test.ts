@@ -4,6 +4,7 @@ import {
   categoryLabel,
   formatDate,
   pinColor,
+  rateRoute,
   rowEmoji,
   summarizeRatings,
   tagLabel,
@@ -56,6 +57,16 @@ describe('map formatting', () => {
     [undefined, ''],
   ])('formats the visit date %p as %p', (value, text) => {
     expect(formatDate(value)).toBe(text);
+  });
+
+  it.each([
+    [42, '/rate/42'],
+    ['a/b', '/rate/a%2Fb'],
+    ['..', null],
+    ['', null],
+    [null, null],
+  ])('builds the rating route of session %p as %p', (id, route) => {
+    expect(rateRoute({ session_id: id } as Pick<MapPin, 'session_id'>)).toBe(route);
   });
 
   it('keeps the bars inside their track and tolerates a mistyped record', () => {

@@ -1,4 +1,5 @@
 import type { MapPin, PlaceRatings } from '@/api/mapTypes';
+import { pathSegment } from '@/api/path';
 
 // The map keeps its own short labels, emoji and tag names; they differ from other screens'.
 
@@ -81,6 +82,16 @@ export function formatDate(value: unknown): string {
 
 export function pinKey(pin: Pick<MapPin, 'session_id'>): string {
   return asText(pin.session_id);
+}
+
+// Null when the id cannot stand as one path segment; the panel then offers no rating.
+export function rateRoute(pin: Pick<MapPin, 'session_id'>): string | null {
+  const key = pinKey(pin);
+  try {
+    return `/rate/${pathSegment(key)}`;
+  } catch {
+    return null;
+  }
 }
 
 export function hasPosition(pin: Pick<MapPin, 'lat' | 'lon'>): boolean {
