@@ -43,8 +43,8 @@ export default async function journey(ctx) {
   const page = await ctx.newPage();
   await ctx.login(page, user);
 
-  // Profile: the new figures and the earned badge.
-  await page.goto(`${ctx.appUrl}/profile`);
+  // Profile, through the tab bar: the new figures and the earned badge.
+  await page.getByRole('button', { name: 'Profil', exact: true }).click();
   await page.getByText('PROFIL', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByText(user.name, { exact: true }).first().waitFor();
   await page.getByText(`🔥${me.stats.current_streak} dni z rzędu`).waitFor();
@@ -72,7 +72,8 @@ export default async function journey(ctx) {
   await page.getByText(earned[0].description, { exact: true }).waitFor({ state: 'hidden' });
 
   // Rankings: the user's own row on this month's discoveries board.
-  await page.goto(`${ctx.appUrl}/rankings`);
+  await page.getByRole('button', { name: 'Wróć' }).click();
+  await page.getByRole('button', { name: 'Rankingi', exact: true }).click();
   await page.getByText(`${user.name} (Ty)`).first().waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Wszech czasów' }).click();
   await page.getByText(`${user.name} (Ty)`).first().waitFor({ timeout: 15000 });
