@@ -7,9 +7,14 @@ import { DEFAULT_CORS_ORIGINS, type AppContext, type ServerOptions } from './con
 import { openDatabase } from './db/schema';
 import { ApiFailure, schemaErrorsToEntries } from './http/errors';
 import { authRoutes } from './routes/auth';
+import { badgeRoutes } from './routes/badges';
 import { categoryRoutes } from './routes/categories';
 import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
+import { friendRoutes } from './routes/friends';
+import { mapRoutes } from './routes/map';
+import { rankingRoutes } from './routes/rankings';
+import { ratingRoutes } from './routes/ratings';
 import { spinRoutes } from './routes/spin';
 import { userRoutes } from './routes/users';
 
@@ -101,6 +106,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await spinRoutes(api, ctx);
       await userRoutes(api, ctx);
       await deviceRoutes(api, ctx);
+      await friendRoutes(api, ctx);
+      await ratingRoutes(api, ctx);
+      await mapRoutes(api, ctx);
+      await badgeRoutes(api, ctx);
+      await rankingRoutes(api, ctx);
       if (ctx.settings.devEndpoints) await devRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -71,6 +71,8 @@ CREATE TABLE IF NOT EXISTS places (
 CREATE INDEX IF NOT EXISTS places_position ON places(lat, lon);
 CREATE TABLE IF NOT EXISTS spin_sessions (
   id INTEGER PRIMARY KEY,
+  -- Ids are random, so draws made within one clock tick are ordered by this.
+  seq INTEGER NOT NULL,
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
   chain_id INTEGER,
   place_id INTEGER NOT NULL REFERENCES places(id),
@@ -85,7 +87,7 @@ CREATE TABLE IF NOT EXISTS spin_sessions (
   vetoed_at TEXT,
   visited_at TEXT
 );
-CREATE INDEX IF NOT EXISTS spin_sessions_user ON spin_sessions(user_id, spun_at);
+CREATE INDEX IF NOT EXISTS spin_sessions_user ON spin_sessions(user_id, spun_at, seq);
 CREATE INDEX IF NOT EXISTS spin_sessions_chain ON spin_sessions(chain_id);
 CREATE TABLE IF NOT EXISTS ratings (
   id INTEGER PRIMARY KEY,

@@ -56,7 +56,7 @@ export function publicUser(ctx: AppContext, userId: number) {
 
 export function exportUserData(ctx: AppContext, userId: number) {
   const sessions = ctx.db
-    .prepare('SELECT * FROM spin_sessions WHERE user_id = ? ORDER BY spun_at, id')
+    .prepare('SELECT * FROM spin_sessions WHERE user_id = ? ORDER BY spun_at, seq')
     .all(userId) as SessionRow[];
   const ratings = ctx.db
     .prepare('SELECT * FROM ratings WHERE user_id = ? ORDER BY id')

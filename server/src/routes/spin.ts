@@ -106,8 +106,8 @@ export async function spinRoutes(app: FastifyInstance, ctx: AppContext): Promise
       id = randomInt(1, 2 ** 47);
     ctx.db
       .prepare(
-        `INSERT INTO spin_sessions (id, user_id, chain_id, place_id, category, radius, lat, lon, distance_m, status, spun_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+        `INSERT INTO spin_sessions (id, seq, user_id, chain_id, place_id, category, radius, lat, lon, distance_m, status, spun_at)
+         VALUES (?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM spin_sessions), ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
       )
       .run(
         id,
@@ -245,7 +245,7 @@ export async function spinRoutes(app: FastifyInstance, ctx: AppContext): Promise
       ).n;
       const rows = ctx.db
         .prepare(
-          'SELECT * FROM spin_sessions WHERE user_id = ? ORDER BY spun_at DESC, id DESC LIMIT ? OFFSET ?',
+          'SELECT * FROM spin_sessions WHERE user_id = ? ORDER BY spun_at DESC, seq DESC LIMIT ? OFFSET ?',
         )
         .all(userId, pageSize, (page - 1) * pageSize) as SessionRow[];
       return { items: rows.map((r) => sessionRecord(ctx, r)), total, page, page_size: pageSize };

@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { AppContext } from '../context';
+import { awardBadges } from '../domain/badges';
+import {
+  MAX_COMMENT_LENGTH,
+  MAX_TAGS,
+  RATING_TAG_IDS,
+  REACTION_TYPES,
+  imageKind,
+} from '../domain/ratingRules';
+import { findSession, ratingRecord, type RatingRow } from '../domain/sessions';
+import { requireUser } from '../http/auth';
+import { fail, invalid, type ValidationEntry } from '../http/errors';
+
+interface RatingForm {
+  fields: Record<string, string>;
+  photo: Buffer | null;
+}
+
+function isTooLarge(err: unknown): boolean {
+  const code = (err as { code?: string } | null)?.code;
+  return (
+    code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT'
+  );
+}
+
+export async function ratingRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  app.post('/ratings', async (req, reply) => {
+    const userId = requireUser(ctx, req);
+    if (!req.isMultipart()) throw fail(415, 'Wyślij ocenę jako formularz multipart.');
+    const form: RatingForm = { fields: {}, photo: null };
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (part.fieldname === 'photo' && data.length > 0) form.photo = data;
+        } else if (typeof part.value === 'string') {
+          form.fields[part.fieldname] = part.value;
+        }
+      }
+    } catch (err) {
+      if (isTooLarge(err)) throw fail(413, 'file_too_large');
+      throw err;
+    }
+
+    const {
+      spin_session_id: rawId = '',
+      reaction = '',
+      tags: rawTags = '',
+      comment: rawComment,
+    } = form.fields;
+    const problems: ValidationEntry[] = [];
+    if (!/^[1-9][0-9]{0,14}$/.test(rawId)) {
+      problems.push({
+        loc: ['body', 'spin_session_id'],
+        msg: 'Brak prawidłowego identyfikatora sesji.',
+        type: 'value_error',
+      });
+    }
+    if (!REACTION_TYPES.includes(reaction)) {
+      problems.push({
+        loc: ['body', 'reaction'],
+        msg: 'Wybierz reakcję: FIRE, OKAY lub AVOID.',
+        type: 'value_error.reaction',
+      });
+    }
+    const tags = [
+      ...new Set(
+        rawTags
+          .split(',')
+          .map((t) => t.trim())
+          .filter(Boolean),
+      ),
+    ];
+    if (tags.some((t) => !RATING_TAG_IDS.includes(t))) {
+      problems.push({ loc: ['body', 'tags'], msg: 'Nieznany tag oceny.', type: 'value_error.tag' });
+    } else if (tags.length > MAX_TAGS) {
+      problems.push({
+        loc: ['body', 'tags'],
+        msg: `Możesz wybrać najwyżej ${MAX_TAGS} tagi.`,
+        type: 'value_error.too_many',
+      });
+    }
+    const comment = rawComment?.trim() ? rawComment.trim() : null;
+    if (comment && comment.length > MAX_COMMENT_LENGTH) {
+      problems.push({
+        loc: ['body', 'comment'],
+        msg: `Komentarz może mieć najwyżej ${MAX_COMMENT_LENGTH} znaków.`,
+        type: 'value_error.too_long',
+      });
+    }
+    if (problems.length) throw invalid(problems);
+    const kind = form.photo ? imageKind(form.photo) : null;
+    if (form.photo && !kind) throw fail(415, 'unsupported_image_type');
+
+    const session = findSession(ctx, Number(rawId));
+    if (!session || session.user_id !== userId) throw fail(404, 'session_not_found');
+    // The file gets a name of our own; the client's file name is never used on disk.
+    const photoFile = form.photo ? `${randomBytes(16).toString('hex')}.${kind}` : null;
+    const created = ctx.db.transaction(() => {
+      const current = findSession(ctx, session.id);
+      if (!current || current.status !== 'visited') throw fail(400, 'session_not_ratable');
+      if (ctx.db.prepare('SELECT 1 FROM ratings WHERE session_id = ?').get(session.id))
+        throw fail(409, 'already_rated');
+      const id = Number(
+        ctx.db
+          .prepare(
+            'INSERT INTO ratings (session_id, user_id, place_id, reaction, tags, comment, photo_file, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            session.id,
+            userId,
+            session.place_id,
+            reaction,
+            tags.join(','),
+            comment,
+            photoFile,
+            ctx.now().toISOString(),
+          ).lastInsertRowid,
+      );
+      if (photoFile && form.photo) {
+        fs.mkdirSync(ctx.settings.photosDir, { recursive: true });
+        // Written inside the transaction: a failed write rolls the row back.
+        fs.writeFileSync(path.join(ctx.settings.photosDir, photoFile), form.photo);
+      }
+      return ctx.db.prepare('SELECT * FROM ratings WHERE id = ?').get(id) as RatingRow;
+    })();
+    awardBadges(ctx, userId);
+    return reply.code(201).send(ratingRecord(created));
+  });
+}

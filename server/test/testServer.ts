@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+
+import { buildServer } from '../src/app';
+import type { ServerOptions } from '../src/context';
+
+export interface Answer {
+  status: number;
+  body: unknown;
+  text: string;
+  headers: Record<string, string>;
+}
+
+export interface TestUser {
+  id: number;
+  email: string;
+  password: string;
+  name: string;
+  access: string;
+  refresh: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answer bodies are read loosely in assertions
+export type Loose = any;
+
+/**
+ * Plain node:http on purpose: under the app's jest preset the global fetch is a stand-in that
+ * never reaches a real socket.
+ */
+export function rawRequest(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  payload?: string | Buffer,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const type = String(res.headers['content-type'] ?? '');
+        const body: unknown = type.includes('application/json') && text ? JSON.parse(text) : text;
+        const flat: Record<string, string> = {};
+        for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) flat[k] = String(v);
+        resolve({ status: res.statusCode ?? 0, body, text, headers: flat });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** A server on an in-memory database with a clock the test moves by hand. */
+export async function startTestServer(options: ServerOptions = {}) {
+  let now = new Date('2025-03-10T10:00:00Z');
+  const mails: string[] = [];
+  const app: FastifyInstance = await buildServer({
+    printMail: (line) => mails.push(line),
+    now: () => now,
+    ...options,
+  });
+  let counter = 0;
+
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api/v1`;
+
+  async function request(
+    method: string,
+    url: string,
+    opts: {
+      body?: unknown;
+      token?: string;
+      headers?: Record<string, string>;
+      payload?: string | Buffer;
+    } = {},
+  ): Promise<Answer> {
+    const headers: Record<string, string> = { ...opts.headers };
+    if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+    let payload: string | Buffer | undefined = opts.payload;
+    if (opts.body !== undefined) {
+      headers['content-type'] ??= 'application/json';
+      payload = JSON.stringify(opts.body);
+    }
+    return rawRequest(method, `${base}${url}`, headers, payload);
+  }
+
+  async function outbox(to?: string): Promise<Loose[]> {
+    const res = await request('GET', `/dev/outbox${to ? `?to=${encodeURIComponent(to)}` : ''}`);
+    return res.body as Loose[];
+  }
+
+  async function verify(email: string): Promise<Answer> {
+    const mail = (await outbox(email)).filter((m) => m.kind === 'verify').pop();
+    return request('GET', `/auth/verify?token=${encodeURIComponent(mail.token)}`);
+  }
+
+  async function login(email: string, password: string): Promise<Answer> {
+    return request('POST', '/auth/login', { body: { email, password } });
+  }
+
+  async function createUser(name = 'Ala Nowak'): Promise<TestUser> {
+    counter += 1;
+    const email = `user${counter}@example.com`;
+    const password = 'Sekret123';
+    const reg = await request('POST', '/auth/register', {
+      body: { email, name, password, preferred_categories: ['coffee'] },
+    });
+    if (reg.status !== 201) throw new Error(`register failed: ${reg.text}`);
+    await verify(email);
+    const tokens = (await login(email, password)).body as Loose;
+    return {
+      id: (reg.body as Loose).id,
+      email,
+      password,
+      name,
+      access: tokens.access_token,
+      refresh: tokens.refresh_token,
+    };
+  }
+
+  return {
+    app,
+    base,
+    request,
+    outbox,
+    verify,
+    login,
+    createUser,
+    mails,
+    advance(ms: number) {
+      now = new Date(now.getTime() + ms);
+    },
+    setNow(date: Date) {
+      now = date;
+    },
+    close: () => app.close(),
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+export const KRAKOW = { lat: 50.0614, lon: 19.9366 };
+export const HOUR = 3600_000;
+export const DAY = 24 * HOUR;
