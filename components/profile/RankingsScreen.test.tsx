@@ -214,6 +214,23 @@ describe('RankingsScreen signed in', () => {
       expect(screen.queryByText('TWOJA POZYCJA')).toBeNull();
     });
 
+    it('waits for the new list to report its rows after a change of board', async () => {
+      const many = Array.from({ length: 30 }, (_, i) =>
+        entry(i + 1, { is_current_user: i === 24 }),
+      );
+      mockFetch.mockResolvedValue(answer(...many));
+      renderRankings();
+      await screen.findByText('Gracz 1');
+      report(['u1', 'u2']);
+      expect(screen.getByText('TWOJA POZYCJA')).toBeOnTheScreen();
+
+      fireEvent.press(chip('Streak'));
+      await screen.findByText('Gracz 1');
+      expect(screen.queryByText('TWOJA POZYCJA')).toBeNull();
+      report(['u24', 'u25']);
+      expect(screen.queryByText('TWOJA POZYCJA')).toBeNull();
+    });
+
     it('never shows when the user is not on the board', async () => {
       mockFetch.mockResolvedValue(answer(entry(1), entry(2)));
       renderRankings();

@@ -59,11 +59,13 @@ export default function RankingsScreen() {
     if (key === board) return;
     setBoard(key);
     setLoaded(null);
+    setVisibleKeys(null);
   };
   const selectPeriod = (key: RankingPeriod) => {
     if (key === period) return;
     setPeriod(key);
     setLoaded(null);
+    setVisibleKeys(null);
   };
 
   useEffect(() => {
