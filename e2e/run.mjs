@@ -15,9 +15,41 @@ import { startStaticServer } from './lib/static-server.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
 const artifactsDir = path.join(here, 'artifacts');
-const webDir = path.join(artifactsDir, 'web');
-const buildInfoFile = path.join(artifactsDir, 'web-build.json');
+const lockFile = path.join(artifactsDir, 'run.lock');
+let webDir = path.join(artifactsDir, 'web');
+let buildInfoFile = path.join(artifactsDir, 'web-build.json');
 const journeyTimeoutMs = Number(process.env.E2E_TIMEOUT_MS ?? 180000);
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Several people may run the journeys in one work tree at once. The first run owns
+ * e2e/artifacts/web; a run that finds it taken builds into a private folder of its own.
+ */
+function claimBuildDir() {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const holder = Number(fs.existsSync(lockFile) ? fs.readFileSync(lockFile, 'utf8') : 0);
+  if (holder && holder !== process.pid && isAlive(holder)) {
+    webDir = path.join(artifactsDir, `web-${process.pid}`);
+    buildInfoFile = path.join(webDir, 'web-build.json');
+    console.log(
+      `e2e: another run (pid ${holder}) uses e2e/artifacts/web; building into ${path.relative(repoRoot, webDir)}`,
+    );
+    return () => fs.rmSync(webDir, { recursive: true, force: true });
+  }
+  fs.writeFileSync(lockFile, String(process.pid));
+  return () => {
+    if (fs.existsSync(lockFile) && Number(fs.readFileSync(lockFile, 'utf8')) === process.pid)
+      fs.rmSync(lockFile);
+  };
+}
 
 function journeyFiles(filter) {
   const dir = path.join(here, 'journeys');
@@ -90,7 +122,8 @@ async function main() {
     console.log('0 passed, 0 failed');
     return filter ? 1 : 0;
   }
-  fs.mkdirSync(artifactsDir, { recursive: true });
+  const releaseBuildDir = claimBuildDir();
+  process.on('exit', releaseBuildDir);
   const ports = await choosePorts(process.env.E2E_SKIP_BUILD === '1');
   const apiUrl = `http://127.0.0.1:${ports.apiPort}/api/v1`;
   const webOrigin = `http://127.0.0.1:${ports.webPort}`;
@@ -109,7 +142,7 @@ async function main() {
   }
 
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'dravik-e2e-'));
-  const cleanups = [() => fs.rmSync(tmp, { recursive: true, force: true })];
+  const cleanups = [() => fs.rmSync(tmp, { recursive: true, force: true }), releaseBuildDir];
   let passed = 0;
   let failed = 0;
   try {
