@@ -9,7 +9,12 @@ export function parseId(raw: string, notFound: string): number {
 }
 
 export const intQuery = { type: 'string', pattern: '^-?[0-9]{1,9}$' } as const;
-export const numberQuery = { type: 'string', pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,12})?$' } as const;
+// Map regions arrive as whatever the client's floats print as: many decimals, now and then an exponent.
+export const numberQuery = {
+  type: 'string',
+  maxLength: 32,
+  pattern: '^-?[0-9]{1,3}(\\.[0-9]+)?(e-?[0-9]{1,3})?$',
+} as const;
 
 export function queryInt(
   raw: string | undefined,
