@@ -1,0 +1,81 @@
+export const title = 'history shows committed visits, rates one with FIRE and withdraws another';
+
+const KRAKOW = { lat: 50.0614, lon: 19.9366 };
+
+async function committedVisit(ctx, token, avoidName) {
+  // Draw again (a few times at most) so the two visits name different places.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const spin = await ctx.apiFetch('/spin', {
+      method: 'POST',
+      body: { ...KRAKOW, category: 'coffee', radius: 5000 },
+      token,
+    });
+    if (spin.place.name === avoidName) continue;
+    await ctx.apiFetch(`/spin/${encodeURIComponent(spin.session_id)}/visit`, {
+      method: 'PATCH',
+      token,
+    });
+    return { id: spin.session_id, name: spin.place.name };
+  }
+  throw new Error('the server kept drawing the same place');
+}
+
+async function sessionById(ctx, token, id) {
+  const history = await ctx.apiFetch('/spin/history?page=1&page_size=50', { token });
+  return history.items.find((item) => String(item.id) === String(id));
+}
+
+export default async function journey(ctx) {
+  const user = await ctx.createVerifiedUser();
+  const token = await ctx.tokenFor(user);
+  const rated = await committedVisit(ctx, token);
+  const withdrawn = await committedVisit(ctx, token, rated.name);
+
+  const page = await ctx.newPage();
+  await ctx.login(page, user);
+  // Through the tab bar: a fresh page load would start the app again on the spin tab.
+  await page.getByRole('button', { name: 'Historia', exact: true }).click();
+  await page.getByText('2 miejsc', { exact: true }).waitFor({ timeout: 15000 });
+
+  // Rate the first visit: FIRE, two tags and a comment.
+  await page.getByRole('button', { name: `Oceń: ${rated.name}` }).click();
+  await page.getByText('Ocena', { exact: true }).waitFor({ timeout: 15000 });
+  // Reached from the history there is no current draw, so no place is named.
+  await page.getByText('to miejsce', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'OGIEŃ' }).click();
+  await page.getByText('Co doceniasz?', { exact: true }).waitFor();
+  await page.getByRole('checkbox', { name: 'Klimat' }).click();
+  await page.getByRole('checkbox', { name: 'Gem' }).click();
+  await page.getByLabel('Komentarz').fill('  Świetne miejsce na kawę  ');
+  await page.getByRole('button', { name: 'Wyślij ocenę →' }).click();
+  await page.getByText('Dzięki za ocenę!', { exact: true }).waitFor({ timeout: 15000 });
+
+  const stored = await sessionById(ctx, token, rated.id);
+  ctx.assert.equal(stored?.rating?.reaction, 'FIRE');
+  ctx.assert.deepEqual(stored.rating.tags, ['climate', 'gem']);
+  ctx.assert.equal(stored.rating.comment, 'Świetne miejsce na kawę');
+
+  // Back on the tab the entry is reloaded as rated and loses its actions.
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await page.getByText('🔥 oceniono').waitFor({ timeout: 15000 });
+  await page
+    .getByRole('button', { name: `Oceń: ${rated.name}` })
+    .waitFor({ state: 'detached', timeout: 15000 });
+
+  // "Nie byłem" on the other visit removes its actions.
+  await page.getByRole('button', { name: `Nie byłem: ${withdrawn.name}` }).click();
+  await page
+    .getByRole('button', { name: `Nie byłem: ${withdrawn.name}` })
+    .waitFor({ state: 'detached', timeout: 15000 });
+  await page
+    .getByRole('button', { name: `Oceń: ${withdrawn.name}` })
+    .waitFor({ state: 'detached' });
+  const after = await sessionById(ctx, token, withdrawn.id);
+  ctx.assert.notEqual(after?.status, 'visited');
+
+  // The filters work on what was loaded: only the rated entry is left under "Ocenione".
+  await page.getByRole('button', { name: 'Ocenione' }).click();
+  await page.getByText(rated.name, { exact: true }).waitFor();
+  await page.getByText(withdrawn.name, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText('2 miejsc', { exact: true }).waitFor();
+}
