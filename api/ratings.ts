@@ -1,6 +1,4 @@
 import { api } from '@/api/client';
-// The resolver does not know the platform suffixes; Metro and jest pick .native/.web.
-// eslint-disable-next-line import/no-unresolved
 import { appendPhoto, type RatingPhoto } from '@/api/ratingPhoto';
 import type { ReactionType } from '@/constants/ratings';
 
