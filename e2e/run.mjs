@@ -78,6 +78,20 @@ function run(cmd, args, env) {
   });
 }
 
+function jsFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    return e.isDirectory() ? jsFiles(full) : e.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+function bundleUses(apiUrl) {
+  return jsFiles(path.join(webDir, '_expo')).some((f) =>
+    fs.readFileSync(f, 'utf8').includes(apiUrl),
+  );
+}
+
 function readBuildInfo() {
   try {
     return JSON.parse(fs.readFileSync(buildInfoFile, 'utf8'));
@@ -131,10 +145,17 @@ async function main() {
   if (!ports.reuse) {
     console.log(`e2e: building the web app against ${apiUrl}`);
     fs.rmSync(webDir, { recursive: true, force: true });
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-      EXPO_PUBLIC_API_URL: apiUrl,
-      CI: '1',
-    });
+    const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', webDir];
+    const env = { EXPO_PUBLIC_API_URL: apiUrl, CI: '1' };
+    await run('npx', exportArgs, env);
+    if (!bundleUses(apiUrl)) {
+      // Metro's cache can keep the API address of an earlier build inlined; build once more from scratch.
+      console.log('e2e: the bundle holds another API address; rebuilding with a cleared cache');
+      fs.rmSync(webDir, { recursive: true, force: true });
+      await run('npx', [...exportArgs, '--clear'], env);
+      if (!bundleUses(apiUrl)) throw new Error(`the web build does not use ${apiUrl}`);
+    }
+    fs.mkdirSync(path.dirname(buildInfoFile), { recursive: true });
     fs.writeFileSync(
       buildInfoFile,
       JSON.stringify({ apiPort: ports.apiPort, webPort: ports.webPort }),
