@@ -15,7 +15,8 @@ async function waitFor(check, what, timeoutMs = 15000) {
 
 export default async function journey(ctx) {
   const { assert } = ctx;
-  const page = await ctx.newPage();
+  // The spin button breathes; with reduced motion it holds still long enough to be pressed.
+  const page = await ctx.newPage({ reducedMotion: 'reduce' });
   // Remember every window.open, and keep the maps site offline-safe.
   await page.addInitScript(() => {
     window.__opened = [];
@@ -62,7 +63,7 @@ export default async function journey(ctx) {
     (await ctx.apiFetch('/spin/history?page=1&page_size=20', { token })).items;
 
   // Spin and see the card with the drawn place.
-  await page.getByRole('button', { name: 'Zakręć' }).click();
+  await page.getByRole('button', { name: 'Zakręć' }).click({ force: true });
   await page.getByRole('button', { name: 'IDĘ TU →' }).waitFor({ timeout: 20000 });
   const [first] = await waitFor(async () => {
     const items = await history();
