@@ -6,7 +6,6 @@ import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
 import { useFonts } from 'expo-font';
 
 import { RootLayoutNav } from '@/components/navigation/RootLayoutNav';
-// eslint-disable-next-line import/no-unresolved -- platform file pair (.native / .web)
 import { installForegroundPresentation } from '@/services/notifications';
 import { FontFamily } from '@/theme';
 

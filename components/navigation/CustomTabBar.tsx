@@ -12,6 +12,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
 
   return (
     <View
+      testID="tab-bar"
       style={[
         styles.bar,
         { borderTopColor: colors.border, paddingBottom: insets.bottom > 0 ? insets.bottom : 8 },

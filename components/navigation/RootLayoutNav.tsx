@@ -1,21 +1,18 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/* eslint-disable import/no-unresolved -- platform file pairs (.native / .web) */
 import { DialogHost } from '@/components/dialogs/DialogHost';
-import { addNotificationTapListener } from '@/services/notifications';
-/* eslint-enable import/no-unresolved */
 
+import { useNotificationTapRouting } from './notificationTaps';
 import { usePushRegistrationOnSignIn } from './pushRegistration';
 
 export function RootLayoutNav() {
   usePushRegistrationOnSignIn();
 
-  useEffect(() => addNotificationTapListener((route) => router.push(route)), []);
+  useNotificationTapRouting();
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -1,0 +1,40 @@
+import { screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import AuthLayout from '@/routes/(auth)/_layout';
+
+// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+function ResetProbe() {
+  const { token } = useLocalSearchParams<{ token: string }>();
+  return <Text>RESET {token}</Text>;
+}
+
+const Placeholder = () => <Text>PLACEHOLDER</Text>;
+
+describe('AuthLayout', () => {
+  it('opens the password reset from a link address with its token', () => {
+    const view = renderRouter(
+      {
+        index: Placeholder,
+        '(auth)/_layout': AuthLayout,
+        '(auth)/login': Placeholder,
+        '(auth)/register': Placeholder,
+        '(auth)/forgot-password': Placeholder,
+        '(auth)/reset-password': ResetProbe,
+      },
+      { initialUrl: '/reset-password?token=abc123' },
+    );
+    expect(view.getPathname()).toBe('/reset-password');
+    expect(screen.getByText('RESET abc123')).toBeTruthy();
+  });
+});

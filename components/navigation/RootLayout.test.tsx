@@ -1,0 +1,100 @@
+import { screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { requestAndRegisterPushToken } from '@/api/push';
+import type { User } from '@/api/types';
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import AuthLayout from '@/routes/(auth)/_layout';
+import TabsLayout from '@/routes/(tabs)/_layout';
+import RootLayout from '@/routes/_layout';
+import SplashIndex from '@/routes/index';
+
+// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+let mockFonts: [boolean, Error | null] = [true, null];
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => mockFonts,
+}));
+
+jest.mock('@/api/push', () => ({
+  requestAndRegisterPushToken: jest.fn(() => Promise.resolve()),
+  unregisterPushToken: jest.fn(() => Promise.resolve()),
+}));
+
+jest.mock('@/services/notifications', () => ({
+  installForegroundPresentation: jest.fn(),
+  addNotificationTapListener: () => () => undefined,
+}));
+
+const register = requestAndRegisterPushToken as jest.Mock;
+
+const Placeholder = () => <Text>PLACEHOLDER</Text>;
+
+const routes = {
+  _layout: RootLayout,
+  index: SplashIndex,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/history': Placeholder,
+  '(tabs)/map': Placeholder,
+  '(tabs)/spin': () => <Text>SPIN TAB</Text>,
+  '(tabs)/rankings': Placeholder,
+  '(tabs)/profile': Placeholder,
+  'spin/result': Placeholder,
+  badges: Placeholder,
+  settings: Placeholder,
+  'rate/[sessionId]': Placeholder,
+  '(auth)/_layout': AuthLayout,
+  '(auth)/login': () => <Text>LOGIN</Text>,
+  '(auth)/register': Placeholder,
+  '(auth)/forgot-password': Placeholder,
+  '(auth)/check-email': Placeholder,
+  '(auth)/reset-password': Placeholder,
+};
+
+function setUser(next: User | null) {
+  useAuthStore.setState({
+    user: next,
+    accessToken: next ? 'a' : null,
+    refreshToken: next ? 'r' : null,
+    isAuthenticated: next !== null,
+  });
+}
+
+describe('RootLayout', () => {
+  beforeEach(() => {
+    mockFonts = [true, null];
+    register.mockClear();
+    setUser(null);
+  });
+
+  it('draws nothing while the fonts load', () => {
+    mockFonts = [false, null];
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it('still shows the splash when the fonts fail to load', () => {
+    mockFonts = [false, new Error('font missing')];
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.getByRole('button', { name: 'ZAKRĘĆ' })).toBeTruthy();
+  });
+
+  it('sends a stored session to the spin tab and registers for push, ignoring a failure', () => {
+    register.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    setUser({ name: 'Ola', email: 'ola@example.com' } as User);
+    const view = renderRouter(routes, { initialUrl: '/' });
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe('/spin');
+  });
+});

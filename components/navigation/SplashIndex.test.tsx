@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import SplashIndex from '@/routes/index';
+
+// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+const routes = {
+  index: SplashIndex,
+  '(tabs)/spin': () => <Text>SPIN TAB</Text>,
+  '(auth)/login': () => <Text>LOGIN</Text>,
+  '(auth)/register': () => <Text>REGISTER</Text>,
+};
+
+function signIn() {
+  useAuthStore.setState({
+    user: { name: 'Ola', email: 'ola@example.com' } as never,
+    accessToken: 'a',
+    refreshToken: 'r',
+    isAuthenticated: true,
+  });
+}
+
+describe('SplashIndex', () => {
+  beforeEach(() => {
+    useAuthStore.setState({
+      user: null,
+      accessToken: null,
+      refreshToken: null,
+      isAuthenticated: false,
+    });
+  });
+
+  it('passes a signed-in user straight to the spin tab', () => {
+    signIn();
+    const view = renderRouter(routes, { initialUrl: '/' });
+    expect(view.getPathname()).toBe('/spin');
+    expect(screen.getByText('SPIN TAB')).toBeTruthy();
+  });
+
+  it('leaves for the spin tab when the stored session turns up after it first showed', () => {
+    const view = renderRouter(routes, { initialUrl: '/' });
+    expect(screen.getByRole('button', { name: 'ZAKRĘĆ' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    act(() => signIn());
+    expect(view.getPathname()).toBe('/spin');
+    expect(screen.queryByRole('button', { name: 'ZAKRĘĆ' })).toBeNull();
+  });
+
+  it('opens the spin tab as a guest on ZAKRĘĆ, replacing the splash', () => {
+    const view = renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByRole('button', { name: 'ZAKRĘĆ' }));
+    expect(view.getPathname()).toBe('/spin');
+    expect(screen.queryByRole('button', { name: 'ZAKRĘĆ' })).toBeNull();
+  });
+
+  it.each([
+    ['Masz konto? Zaloguj się', '/login', 'LOGIN'],
+    ['Nie masz konta? Zarejestruj się', '/register', 'REGISTER'],
+  ])('pushes the account screen from "%s"', (label, path, marker) => {
+    const view = renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(view.getPathname()).toBe(path);
+    expect(screen.getByText(marker)).toBeTruthy();
+  });
+});
