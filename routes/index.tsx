@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -20,6 +20,9 @@ const logo = require('@/assets/logo.png');
 export default function SplashIndex() {
   const { colors } = useTheme();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  // A link may open another screen above the splash; only the shown splash may leave for the tab.
+  const focused = useIsFocused();
+  const leave = isAuthenticated && focused;
 
   const logoScale = useSharedValue(0.85);
   const logoOpacity = useSharedValue(0);
@@ -29,10 +32,11 @@ export default function SplashIndex() {
   const pulse = useSharedValue(1);
 
   useEffect(() => {
-    if (isAuthenticated) {
+    if (leave) {
       router.replace('/(tabs)/spin');
       return;
     }
+    if (isAuthenticated) return;
     logoScale.value = withSpring(1, { damping: 12 });
     logoOpacity.value = withTiming(1, { duration: 600 });
     const subtitleTimer = setTimeout(() => {
@@ -53,6 +57,7 @@ export default function SplashIndex() {
       cancelAnimation(pulse);
     };
   }, [
+    leave,
     isAuthenticated,
     logoScale,
     logoOpacity,

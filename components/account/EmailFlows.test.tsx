@@ -14,14 +14,6 @@ import CheckEmailScreen from '@/routes/(auth)/check-email';
 import ForgotPasswordScreen from '@/routes/(auth)/forgot-password';
 import ResetPasswordScreen from '@/routes/(auth)/reset-password';
 
-// standard-navigation ships untransformed ESM; jest's transform list does not cover it yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/auth', () => ({
   resendVerification: jest.fn(),
   requestPasswordReset: jest.fn(),

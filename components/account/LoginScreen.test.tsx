@@ -8,14 +8,6 @@ import type { User } from '@/api/types';
 import LoginScreen from '@/routes/(auth)/login';
 import { useAuthStore } from '@/stores/useAuthStore';
 
-// standard-navigation ships untransformed ESM; jest's transform list does not cover it yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/auth', () => ({ loginUser: jest.fn() }));
 jest.mock('@/api/users', () => ({ fetchMe: jest.fn() }));
 

@@ -5,14 +5,6 @@ import { registerUser } from '@/api/auth';
 import { ApiError } from '@/api/client';
 import RegisterScreen from '@/routes/(auth)/register';
 
-// standard-navigation ships untransformed ESM; jest's transform list does not cover it yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/auth', () => ({ registerUser: jest.fn() }));
 
 const mockRegister = jest.mocked(registerUser);

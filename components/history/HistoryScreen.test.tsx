@@ -14,14 +14,6 @@ import HistoryScreen from '@/routes/(tabs)/history';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 
-// standard-navigation ships untransformed ESM; jest's transform list does not cover it yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/spin', () => ({ fetchSpinHistory: jest.fn(), unmarkVisited: jest.fn() }));
 
 const mockFetch = jest.mocked(fetchSpinHistory);

@@ -17,15 +17,6 @@ const mockMarkers = new Map<string, Recorded>();
 const mockSheetProps: Recorded[] = [];
 const mockSnap = jest.fn();
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -8,14 +8,6 @@ import type { MapPin, PlaceRatings } from '@/api/mapTypes';
 import { PlaceDetail } from '@/components/map/PlaceDetail';
 import { renderWithProviders } from '@/test/render';
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/map', () => ({ fetchPlaceRatings: jest.fn() }));
 
 const mockRatings = fetchPlaceRatings as jest.MockedFunction<typeof fetchPlaceRatings>;

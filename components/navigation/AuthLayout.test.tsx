@@ -5,15 +5,6 @@ import { Text } from 'react-native';
 
 import AuthLayout from '@/routes/(auth)/_layout';
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 function ResetProbe() {
   const { token } = useLocalSearchParams<{ token: string }>();
   return <Text>RESET {token}</Text>;

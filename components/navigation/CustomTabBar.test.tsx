@@ -11,15 +11,6 @@ import { Colors } from '@/theme';
 
 import { CustomTabBar } from './CustomTabBar';
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 const mockTabPresses: string[] = [];
 
 // A rankings screen that vetoes tab presses aimed at it.

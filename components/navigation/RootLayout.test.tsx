@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -8,17 +9,8 @@ import { useAuthStore } from '@/stores/useAuthStore';
 
 import AuthLayout from '@/routes/(auth)/_layout';
 import TabsLayout from '@/routes/(tabs)/_layout';
-import RootLayout from '@/routes/_layout';
+import RootLayout, { unstable_settings } from '@/routes/_layout';
 import SplashIndex from '@/routes/index';
-
-// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('expo-font', () => ({
@@ -41,7 +33,7 @@ const register = requestAndRegisterPushToken as jest.Mock;
 const Placeholder = () => <Text>PLACEHOLDER</Text>;
 
 const routes = {
-  _layout: RootLayout,
+  _layout: { default: RootLayout, unstable_settings },
   index: SplashIndex,
   '(tabs)/_layout': TabsLayout,
   '(tabs)/history': Placeholder,
@@ -97,4 +89,17 @@ describe('RootLayout', () => {
     expect(register).toHaveBeenCalledTimes(1);
     expect(view.getPathname()).toBe('/spin');
   });
+
+  it.each(['/settings', '/badges', '/rate/42'])(
+    'keeps a signed-in user on %s when the app is opened by that link',
+    (url) => {
+      setUser({ name: 'Ola', email: 'ola@example.com' } as User);
+      const view = renderRouter(routes, { initialUrl: url });
+      expect(view.getPathname()).toBe(url);
+      expect(screen.queryByText('SPIN TAB')).toBeNull();
+      // Going back uncovers the splash, which then passes the user on to the tab.
+      act(() => router.back());
+      expect(view.getPathname()).toBe('/spin');
+    },
+  );
 });

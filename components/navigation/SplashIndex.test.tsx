@@ -6,15 +6,6 @@ import { useAuthStore } from '@/stores/useAuthStore';
 
 import SplashIndex from '@/routes/index';
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 const routes = {
   index: SplashIndex,
   '(tabs)/spin': () => <Text>SPIN TAB</Text>,

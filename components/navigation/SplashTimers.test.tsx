@@ -8,6 +8,7 @@ import SplashIndex from '@/routes/index';
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({
   router: { replace: (href: string) => mockReplace(href), push: jest.fn() },
+  useIsFocused: () => true,
 }));
 
 function setSignedIn(isAuthenticated: boolean) {

@@ -6,14 +6,6 @@ import { twelveBadges } from '@/components/profile/testBadges';
 
 import BadgesScreen from '@/routes/badges';
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/badges', () => ({ fetchMyBadges: jest.fn() }));
 const mockFetch = jest.mocked(fetchMyBadges);
 

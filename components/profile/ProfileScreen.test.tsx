@@ -10,14 +10,6 @@ import { useAuthStore } from '@/stores/useAuthStore';
 
 import ProfileScreen from '@/routes/(tabs)/profile';
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/users', () => ({ fetchMe: jest.fn() }));
 jest.mock('@/api/badges', () => ({ fetchMyBadges: jest.fn() }));
 jest.mock('@/api/spin', () => ({ fetchSpinHistory: jest.fn(), unmarkVisited: jest.fn() }));

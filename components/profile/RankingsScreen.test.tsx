@@ -5,14 +5,6 @@ import { fetchRankings, type RankingEntry, type RankingsAnswer } from '@/api/ran
 import RankingsScreen from '@/routes/(tabs)/rankings';
 import { useAuthStore } from '@/stores/useAuthStore';
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/rankings', () => ({ fetchRankings: jest.fn() }));
 const mockFetch = jest.mocked(fetchRankings);
 

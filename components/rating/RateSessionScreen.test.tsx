@@ -14,14 +14,6 @@ import type { SpinOutcome } from '@/api/types';
 import RateSessionScreen from '@/routes/rate/[sessionId]';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 
-// standard-navigation ships untransformed ESM; jest's transform list does not cover it yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/ratings', () => ({ submitRating: jest.fn() }));
 
 const mockSubmit = jest.mocked(submitRating);

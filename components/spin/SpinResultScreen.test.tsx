@@ -13,14 +13,6 @@ import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 
 import { brokenOutcome } from './testRecords';
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/spin', () => ({ vetoPlace: jest.fn(), markVisited: jest.fn() }));
 jest.mock('@/services/useLocation', () => ({ useLocation: jest.fn() }));
 jest.mock('@/services/haptics', () => ({

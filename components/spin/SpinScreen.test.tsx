@@ -10,14 +10,6 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 import SpinScreen from '@/routes/(tabs)/spin';
 
-// standard-navigation ships untransformed ESM that jest's transform list does not cover yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/spin', () => ({
   fetchCategories: jest.fn(),
   spinPlace: jest.fn(),

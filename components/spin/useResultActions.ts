@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 
 import { FALLBACK_MESSAGE, extractError } from '@/api/errors';
 import { markVisited, vetoPlace } from '@/api/spin';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { showAlert } from '@/services/dialogs';
 import type { DeviceLocation } from '@/services/useLocation';
 import { useAuthStore } from '@/stores/useAuthStore';

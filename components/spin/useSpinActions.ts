@@ -5,7 +5,6 @@ import { FALLBACK_MESSAGE, extractError } from '@/api/errors';
 import { markVisited, spinPlace, vetoPlace } from '@/api/spin';
 import type { VetoReasonId } from '@/api/types';
 import { VETO_REASONS } from '@/constants';
-// eslint-disable-next-line import/no-unresolved -- a .native/.web pair
 import { showAlert } from '@/services/dialogs';
 import { openLink } from '@/services/links';
 import type { DeviceLocation } from '@/services/useLocation';

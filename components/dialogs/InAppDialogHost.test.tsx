@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Alert } from 'react-native';
+
+import { showAlert as showAndroidAlert } from '@/services/dialogs.android';
 import { showAlert } from '@/services/dialogs.web';
 import { Colors } from '@/theme';
 
-import { DialogHost } from './DialogHost.web';
+import { InAppDialogHost as DialogHost } from './InAppDialogHost';
+import { DialogHost as AndroidDialogHost } from './DialogHost.android';
 import { useDialogQueue } from './dialogQueue';
 
-describe('web alert dialog', () => {
+describe('in-app alert dialog (web)', () => {
   beforeEach(() => useDialogQueue.setState({ queue: [] }));
 
   it('shows the title, message and buttons in order and answers with the pressed one', () => {
@@ -60,5 +64,44 @@ describe('web alert dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tak' }));
     expect(screen.queryByText('Wylogować?')).toBeNull();
     expect(screen.getByText('Wylogowano')).toBeTruthy();
+  });
+});
+
+describe('Android alerts', () => {
+  const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  beforeEach(() => {
+    useDialogQueue.setState({ queue: [] });
+    alertSpy.mockClear();
+  });
+
+  it('keeps up to three buttons in the platform alert', () => {
+    const buttons = [
+      { text: 'Anuluj', style: 'cancel' as const },
+      { text: 'Tak' },
+      { text: 'Nie' },
+    ];
+    showAndroidAlert('Pytanie', undefined, buttons);
+    expect(alertSpy).toHaveBeenCalledWith('Pytanie', undefined, buttons);
+    expect(useDialogQueue.getState().queue).toHaveLength(0);
+  });
+
+  it('draws a longer choice in the app with every button, in order', () => {
+    const picked = jest.fn();
+    const reasons = ['Za daleko', 'Za drogo', 'Zamknięte', 'Byłem', 'Nie mój klimat', 'Inne'];
+    render(<AndroidDialogHost />);
+    act(() =>
+      showAndroidAlert('Dlaczego skip?', undefined, [
+        ...reasons.map((text) => ({ text, onPress: () => picked(text) })),
+        { text: 'Anuluj', style: 'cancel' as const },
+      ]),
+    );
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      ...reasons,
+      'Anuluj',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Inne' }));
+    expect(picked).toHaveBeenCalledWith('Inne');
+    expect(screen.queryByText('Dlaczego skip?')).toBeNull();
   });
 });

@@ -1,0 +1,105 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogButton } from '@/services/dialogTypes';
+import { BorderRadius, FontFamily, Shadows, Spacing, useTheme, type Palette } from '@/theme';
+
+import { useDialogQueue } from './dialogQueue';
+
+function buttonColours(button: DialogButton, colors: Palette) {
+  switch (button.style) {
+    case 'destructive':
+      return { background: colors.error, text: '#FFFFFF', border: colors.error };
+    case 'cancel':
+      return { background: 'transparent', text: colors.textSecondary, border: colors.border };
+    default:
+      return { background: colors.accent, text: colors.accentFg, border: colors.accent };
+  }
+}
+
+// Draws queued alerts in the app, for platforms whose own alert cannot show every choice.
+export function InAppDialogHost() {
+  const { colors } = useTheme();
+  const dialog = useDialogQueue((s) => s.queue[0]);
+  const dismiss = useDialogQueue((s) => s.dismiss);
+  if (!dialog) return null;
+
+  const answer = (button: DialogButton) => {
+    // Close first so a handler that raises another alert sees it queued behind nothing.
+    dismiss(dialog.id);
+    button.onPress?.();
+  };
+  const cancel = dialog.buttons.find((b) => b.style === 'cancel');
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => (cancel ? answer(cancel) : undefined)}
+    >
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          style={[styles.card, { backgroundColor: colors.surface }, Shadows.elevated]}
+        >
+          <Text style={[styles.title, { color: colors.text }]}>{dialog.title}</Text>
+          {dialog.message ? (
+            <Text style={[styles.message, { color: colors.textSecondary }]}>{dialog.message}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => {
+              const look = buttonColours(button, colors);
+              return (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => answer(button)}
+                  style={({ pressed }) => [
+                    styles.button,
+                    { backgroundColor: look.background, borderColor: look.border },
+                    pressed ? styles.pressed : null,
+                  ]}
+                >
+                  <Text style={[styles.buttonText, { color: look.text }]}>{button.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.sp24,
+    backgroundColor: 'rgba(26,20,48,0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: BorderRadius.medium,
+    padding: Spacing.sp24,
+    gap: Spacing.sp12,
+  },
+  title: { fontFamily: FontFamily.nunitoExtraBold, fontSize: 20, lineHeight: 25 },
+  message: { fontFamily: FontFamily.nunitoMedium, fontSize: 15, lineHeight: 22 },
+  buttons: { marginTop: Spacing.sp8, gap: Spacing.sp8 },
+  button: {
+    minHeight: 48,
+    borderRadius: BorderRadius.pill,
+    borderWidth: 1.5,
+    paddingHorizontal: Spacing.sp20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: FontFamily.nunitoBold, fontSize: 15 },
+  pressed: { opacity: 0.82 },
+});
