@@ -8,13 +8,6 @@ import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 
 // Prints how many history rows a long loaded history costs; no assertions on time.
 
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 // The first load never answers, so the screen keeps the prepared history.
 jest.mock('@/api/spin', () => ({
   fetchSpinHistory: jest.fn(() => new Promise(() => undefined)),

@@ -8,13 +8,6 @@ import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { useLocation } from '@/services/useLocation';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('@/api/spin', () => ({
   fetchCategories: jest.fn(() => Promise.resolve([])),
   spinPlace: jest.fn(() => new Promise(() => undefined)),
