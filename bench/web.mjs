@@ -43,7 +43,8 @@ function exportApp(app) {
     ['expo', 'export', '--platform', 'web', '--output-dir', app.out, '--clear'],
     { cwd: app.cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
-  if (result.status !== 0) throw new Error(`${app.name}: web export failed (exit ${result.status})`);
+  if (result.status !== 0)
+    throw new Error(`${app.name}: web export failed (exit ${result.status})`);
   console.log(`${app.name}: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -1,9 +1,11 @@
-// The floor app borrows the main project's node_modules.
+// The floor app borrows the main project's node_modules and its bundle settings.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withBundleOptimizations } = require('../../scripts/metro-optimize');
 
 const root = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-module.exports = config;
+module.exports = withBundleOptimizations(config);

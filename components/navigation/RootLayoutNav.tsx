@@ -1,12 +1,11 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/components/dialogs/DialogHost';
 
 import { DocumentTitle } from './DocumentTitle';
+import { GestureRoot } from './GestureRoot';
 import { useNotificationTapRouting } from './notificationTaps';
 import { usePushRegistrationOnSignIn } from './pushRegistration';
 
@@ -16,7 +15,7 @@ export function RootLayoutNav() {
   useNotificationTapRouting();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <DocumentTitle />
@@ -37,8 +36,6 @@ export function RootLayoutNav() {
         </Stack>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

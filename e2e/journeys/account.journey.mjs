@@ -55,8 +55,8 @@ export default async function journey(ctx) {
   await guest.goto(ctx.appUrl + '/login');
   await guest.getByRole('link', { name: 'Zapomniałeś hasła?' }).click();
   await guest.waitForURL(onPath('/forgot-password'));
-  // The login screen stays mounted under the pushed one; the newest screen comes last.
-  await guest.getByLabel('Email', { exact: true }).last().fill(email);
+  // The login screen stays mounted, hidden, under the pushed one.
+  await guest.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(email);
   await guest.getByRole('button', { name: 'Wyślij link' }).click();
   await guest.getByText('SPRAWDŹ POCZTĘ').waitFor();
 

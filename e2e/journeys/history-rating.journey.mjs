@@ -33,7 +33,6 @@ export default async function journey(ctx) {
 
   const page = await ctx.newPage();
   await ctx.login(page, user);
-  // Through the tab bar: a fresh page load would start the app again on the spin tab.
   await page.getByRole('button', { name: 'Historia', exact: true }).click();
   await page.getByText('2 miejsc', { exact: true }).waitFor({ timeout: 15000 });
 
@@ -78,4 +77,11 @@ export default async function journey(ctx) {
   await page.getByText(rated.name, { exact: true }).waitFor();
   await page.getByText(withdrawn.name, { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('2 miejsc', { exact: true }).waitFor();
+
+  // A rating link opened directly (as from a reminder) shows the rating screen, not the spin tab.
+  const third = await committedVisit(ctx, token, rated.name);
+  await page.goto(`${ctx.appUrl}/rate/${encodeURIComponent(third.id)}`);
+  await page.getByText('Ocena', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'OGIEŃ' }).waitFor();
+  ctx.assert.equal(new URL(page.url()).pathname, `/rate/${third.id}`);
 }
