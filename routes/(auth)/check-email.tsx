@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { resendVerification } from '@/api/auth';
@@ -10,6 +10,7 @@ import { BigEmoji } from '@/components/account/BigEmoji';
 import { firstParam } from '@/components/account/routeParam';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
+import { useSingleFlight } from '@/components/account/useSingleFlight';
 import { Button, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
 import { useTheme } from '@/theme';
@@ -19,23 +20,19 @@ export default function CheckEmailScreen() {
   const goBack = useGoBack();
   const { colors, fonts } = useTheme();
   const email = firstParam(useLocalSearchParams<{ email?: string | string[] }>().email);
-  const [busy, setBusy] = useState(false);
+  const { busy, isRunning, run } = useSingleFlight();
   const [resent, setResent] = useState(false);
-  const running = useRef(false);
 
   const handleResend = async () => {
-    if (!email || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await resendVerification(email);
-      setResent(true);
-    } catch (error) {
-      showAlert('Błąd', extractError(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (!email || isRunning()) return;
+    await run(async () => {
+      try {
+        await resendVerification(email);
+        setResent(true);
+      } catch (error) {
+        showAlert('Błąd', extractError(error));
+      }
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -10,12 +10,14 @@ import Animated, {
 
 import { requestPasswordReset } from '@/api/auth';
 import { extractError } from '@/api/errors';
+import { EmailInput } from '@/components/account/AccountFields';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { BigEmoji } from '@/components/account/BigEmoji';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
 import { looseEmailError } from '@/components/account/validation';
-import { Button, Input, ThemedText } from '@/components/ui';
+import { useSingleFlight } from '@/components/account/useSingleFlight';
+import { Button, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
 import { useTheme } from '@/theme';
 
@@ -24,10 +26,9 @@ export default function ForgotPasswordScreen() {
   const goBack = useGoBack();
   const { colors, fonts } = useTheme();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, isRunning, run } = useSingleFlight();
   const [sent, setSent] = useState(false);
   const [error, setError] = useState('');
-  const running = useRef(false);
   const scale = useSharedValue(0);
   const opacity = useSharedValue(0);
   const successStyle = useAnimatedStyle(() => ({
@@ -36,26 +37,23 @@ export default function ForgotPasswordScreen() {
   }));
 
   const handleSubmit = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const found = looseEmailError(email);
     if (found) {
       setError(found);
       return;
     }
     setError('');
-    running.current = true;
-    setBusy(true);
-    try {
-      await requestPasswordReset({ email: email.trim() });
-      setSent(true);
-      scale.set(withSpring(1, { damping: 12 }));
-      opacity.set(withTiming(1, { duration: 400 }));
-    } catch (failure) {
-      showAlert('Błąd', extractError(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await requestPasswordReset({ email: email.trim() });
+        setSent(true);
+        scale.set(withSpring(1, { damping: 12 }));
+        opacity.set(withTiming(1, { duration: 400 }));
+      } catch (failure) {
+        showAlert('Błąd', extractError(failure));
+      }
+    });
   };
 
   if (sent) {
@@ -95,15 +93,9 @@ export default function ForgotPasswordScreen() {
       <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
         Podaj swój email, a wyślemy Ci link do zresetowania hasła.
       </ThemedText>
-      <Input
-        label="Email"
+      <EmailInput
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
         error={error}
         onSubmitEditing={handleSubmit}
       />

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { loginUser } from '@/api/auth';
 import { extractError } from '@/api/errors';
 import { fetchMe } from '@/api/users';
+import { EmailInput, PasswordInput } from '@/components/account/AccountFields';
 import { AuthFooter } from '@/components/account/AuthFooter';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
@@ -17,7 +18,8 @@ import {
   type FieldErrors,
   type LoginField,
 } from '@/components/account/validation';
-import { Button, Input, Separator, ThemedText } from '@/components/ui';
+import { useSingleFlight } from '@/components/account/useSingleFlight';
+import { Button, Separator, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTheme } from '@/theme';
@@ -31,36 +33,31 @@ export default function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, isRunning, run } = useSingleFlight();
   const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
-  // The button's haptic tap delays onPress, so a quick second press can arrive before `busy` shows.
-  const running = useRef(false);
 
   const handleLogin = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const found = validateLogin(email, password);
     setErrors(found);
     if (hasErrors(found)) return;
 
     const trimmedEmail = email.trim();
-    running.current = true;
-    setBusy(true);
-    try {
-      const pair = await loginUser({ email: trimmedEmail, password });
-      setTokens(pair.access_token, pair.refresh_token);
-      const user = await fetchMe();
-      setUser(user);
-      router.replace('/(tabs)/spin');
-    } catch (error) {
-      if (answerDetail(error) === 'account_not_verified') {
-        router.push({ pathname: '/(auth)/check-email', params: { email: trimmedEmail } });
-      } else {
-        showAlert('Błąd logowania', extractError(error));
+    await run(async () => {
+      try {
+        const pair = await loginUser({ email: trimmedEmail, password });
+        setTokens(pair.access_token, pair.refresh_token);
+        const user = await fetchMe();
+        setUser(user);
+        router.replace('/(tabs)/spin');
+      } catch (error) {
+        if (answerDetail(error) === 'account_not_verified') {
+          router.push({ pathname: '/(auth)/check-email', params: { email: trimmedEmail } });
+        } else {
+          showAlert('Błąd logowania', extractError(error));
+        }
       }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -71,26 +68,11 @@ export default function LoginScreen() {
         Zaloguj się, żeby kontynuować odkrywanie.
       </ThemedText>
 
-      <Input
-        label="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        error={errors.email}
-      />
-      <Input
+      <EmailInput value={email} onChangeText={setEmail} error={errors.email} />
+      <PasswordInput
         label="Hasło"
         value={password}
         onChangeText={setPassword}
-        isPassword
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
         error={errors.password}
         onSubmitEditing={handleLogin}
       />

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registerUser } from '@/api/auth';
 import { extractError } from '@/api/errors';
+import { EmailInput, PasswordInput } from '@/components/account/AccountFields';
 import { AuthFooter } from '@/components/account/AuthFooter';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { CategoryCard } from '@/components/account/CategoryCard';
@@ -21,6 +22,7 @@ import {
   type FieldErrors,
   type RegisterField,
 } from '@/components/account/validation';
+import { useSingleFlight } from '@/components/account/useSingleFlight';
 import { Button, Input, ThemedText } from '@/components/ui';
 import { CATEGORIES } from '@/constants';
 import { showAlert } from '@/services/dialogs';
@@ -37,9 +39,8 @@ export default function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [selected, setSelected] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleFlight();
   const [errors, setErrors] = useState<FieldErrors<RegisterField>>({});
-  const running = useRef(false);
 
   const handleNext = () => {
     const found = validateRegisterStep1({ name, email, password, confirmPassword });
@@ -49,27 +50,23 @@ export default function RegisterScreen() {
 
   // The button and the skip link share this guard, so one registration runs at a time.
   const handleRegister = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     const trimmedEmail = email.trim();
-    try {
-      await registerUser({
-        email: trimmedEmail,
-        name: name.trim(),
-        password,
-        preferred_categories: [...selected],
-      });
-      router.replace({ pathname: '/(auth)/check-email', params: { email: trimmedEmail } });
-    } catch (error) {
-      const message = extractError(error);
-      const answer = serverAnswer(error);
-      if (answer) logRegisterRefusal(answer.status, answer.body, password);
-      showAlert('Błąd rejestracji', message);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await registerUser({
+          email: trimmedEmail,
+          name: name.trim(),
+          password,
+          preferred_categories: [...selected],
+        });
+        router.replace({ pathname: '/(auth)/check-email', params: { email: trimmedEmail } });
+      } catch (error) {
+        const message = extractError(error);
+        const answer = serverAnswer(error);
+        if (answer) logRegisterRefusal(answer.status, answer.body, password);
+        showAlert('Błąd rejestracji', message);
+      }
+    });
   };
 
   const header = (
@@ -104,38 +101,20 @@ export default function RegisterScreen() {
           textContentType="name"
           error={errors.name}
         />
-        <Input
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          error={errors.email}
-        />
-        <Input
+        <EmailInput value={email} onChangeText={setEmail} error={errors.email} />
+        <PasswordInput
           label="Hasło"
+          isNew
           value={password}
           onChangeText={setPassword}
-          isPassword
           hint={PASSWORD_HINT}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
           error={errors.password}
         />
-        <Input
+        <PasswordInput
           label="Powtórz hasło"
+          isNew
           value={confirmPassword}
           onChangeText={setConfirmPassword}
-          isPassword
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
           error={errors.confirmPassword}
         />
         <Button title="Dalej →" onPress={handleNext} fullWidth style={styles.action} />

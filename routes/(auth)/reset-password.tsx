@@ -1,9 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { confirmPasswordReset } from '@/api/auth';
 import { extractError } from '@/api/errors';
+import { PasswordInput } from '@/components/account/AccountFields';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { BigEmoji } from '@/components/account/BigEmoji';
 import { PASSWORD_HINT } from '@/components/account/copy';
@@ -16,7 +17,8 @@ import {
   type FieldErrors,
   type PasswordField,
 } from '@/components/account/validation';
-import { Button, Input, ThemedText } from '@/components/ui';
+import { useSingleFlight } from '@/components/account/useSingleFlight';
+import { Button, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
 import { useTheme } from '@/theme';
 
@@ -27,13 +29,12 @@ export default function ResetPasswordScreen() {
   const token = firstParam(useLocalSearchParams<{ token?: string | string[] }>().token);
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, isRunning, run } = useSingleFlight();
   const [done, setDone] = useState(false);
   const [errors, setErrors] = useState<FieldErrors<PasswordField>>({});
-  const running = useRef(false);
 
   const handleSubmit = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const found = validatePasswordPair(password, confirmPassword);
     setErrors(found);
     if (hasErrors(found)) return;
@@ -41,17 +42,14 @@ export default function ResetPasswordScreen() {
       showAlert('Błąd', 'Brak tokenu resetowania hasła.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      await confirmPasswordReset(token, password);
-      setDone(true);
-    } catch (error) {
-      showAlert('Błąd', extractError(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await confirmPasswordReset(token, password);
+        setDone(true);
+      } catch (error) {
+        showAlert('Błąd', extractError(error));
+      }
+    });
   };
 
   if (done) {
@@ -87,27 +85,19 @@ export default function ResetPasswordScreen() {
       <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
         Ustaw nowe hasło do swojego konta.
       </ThemedText>
-      <Input
+      <PasswordInput
         label="Nowe hasło"
+        isNew
         value={password}
         onChangeText={setPassword}
-        isPassword
         hint={PASSWORD_HINT}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
         error={errors.password}
       />
-      <Input
+      <PasswordInput
         label="Powtórz hasło"
+        isNew
         value={confirmPassword}
         onChangeText={setConfirmPassword}
-        isPassword
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
         error={errors.confirmPassword}
       />
       <Button title="Zmień hasło" onPress={handleSubmit} loading={busy} fullWidth />
