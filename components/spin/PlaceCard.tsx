@@ -14,10 +14,11 @@ import Animated, {
 import type { SpinOutcome } from '@/api/types';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
-import { isWebUrl, openLink } from '@/services/links';
+import { isWebUrl } from '@/services/links';
 import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
 
 import { asRecord, readNumber, readText } from './fieldReaders';
+import { OptionalLink } from './OptionalLink';
 import {
   buildFullAddress,
   buildPhoneLink,
@@ -222,31 +223,21 @@ type LinkRowProps = {
 };
 
 function LinkRow({ icon, text, url, label, linkColor, plainColor, numberOfLines }: LinkRowProps) {
-  if (url === undefined) {
-    return (
-      <View style={styles.infoRow}>
-        {icon}
-        <Text style={[styles.linkText, { color: plainColor }]} numberOfLines={numberOfLines}>
-          {text}
-        </Text>
-      </View>
-    );
-  }
+  const linked = url !== undefined;
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={() => void openLink(url)}
-      style={({ pressed }) => [styles.infoRow, pressed && styles.pressed]}
-    >
+    <OptionalLink url={url} label={label} style={styles.infoRow}>
       {icon}
       <Text
-        style={[styles.linkText, styles.underline, { color: linkColor }]}
+        style={[
+          styles.linkText,
+          linked && styles.underline,
+          { color: linked ? linkColor : plainColor },
+        ]}
         numberOfLines={numberOfLines}
       >
         {text}
       </Text>
-    </Pressable>
+    </OptionalLink>
   );
 }
 
@@ -305,7 +296,6 @@ const styles = StyleSheet.create({
   amenityLabel: { fontSize: 10, fontFamily: FontFamily.nunitoMedium, letterSpacing: 0.5 },
   linkText: { flexShrink: 1, fontSize: 12, lineHeight: 18, fontFamily: FontFamily.nunitoSemiBold },
   underline: { textDecorationLine: 'underline' },
-  pressed: { opacity: 0.7 },
   separator: { marginVertical: 16 },
   veto: {
     alignSelf: 'stretch',

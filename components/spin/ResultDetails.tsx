@@ -4,15 +4,16 @@ import Globe from 'lucide-react-native/icons/globe';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Phone from 'lucide-react-native/icons/phone';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SpinOutcome } from '@/api/types';
 import { ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
-import { isWebUrl, openLink } from '@/services/links';
+import { isWebUrl } from '@/services/links';
 import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
 
 import { asRecord, readText } from './fieldReaders';
+import { OptionalLink } from './OptionalLink';
 import { buildPhoneLink, displayWebsiteWithHost } from './placeCardFormat';
 import { buildPlaceMapLink } from './spinScreenFormat';
 
@@ -126,25 +127,12 @@ type DetailRowProps = {
 };
 
 function DetailRow({ url, label, icon, trailing, children }: DetailRowProps) {
-  if (url === undefined) {
-    return (
-      <View style={styles.row}>
-        {icon}
-        {children}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={() => void openLink(url)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <OptionalLink url={url} label={label} style={styles.row}>
       {icon}
       {children}
-      {trailing}
-    </Pressable>
+      {url !== undefined ? trailing : null}
+    </OptionalLink>
   );
 }
 
@@ -166,5 +154,4 @@ const styles = StyleSheet.create({
   hours: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   shrink: { flexShrink: 1 },
-  pressed: { opacity: 0.7 },
 });

@@ -8,25 +8,11 @@ import {
   MAX_POPULATED_LAT,
   cellOf,
   generateCell,
+  type GeneratedPlace,
 } from './placeGenerator';
 
-export interface PlaceRow {
-  id: number;
-  name: string;
-  category: string;
-  subtype: string;
-  lat: number;
-  lon: number;
-  address: string | null;
-  district: string | null;
-  city: string | null;
-  opening_hours: string | null;
-  website: string | null;
-  phone: string | null;
-  wheelchair: string | null;
-  outdoor_seating: string | null;
-  cuisine: string | null;
-}
+// A stored place: the generated fields under the id the database gave it.
+export type PlaceRow = Omit<GeneratedPlace, 'slot'> & { id: number };
 
 export interface PlaceRecord extends PlaceRow {
   total_ratings: number;
