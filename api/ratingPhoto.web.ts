@@ -8,6 +8,8 @@ export async function appendPhoto(
   photo: RatingPhoto,
 ): Promise<void> {
   const response = await fetch(photo.uri);
+  // An error page read from a dead address must not be uploaded as the photo.
+  if (!response.ok) throw new Error('Nie udało się odczytać zdjęcia.');
   const bytes = await response.blob();
   form.append(field, bytes.slice(0, bytes.size, photo.type), photo.name);
 }

@@ -121,6 +121,7 @@ describe('submitRating', () => {
     // jest's stand-in fetch cannot read local files; this one serves the file behind the address.
     const uri = 'blob:http://localhost/photo-1';
     const readFile = jest.fn(async (_address: string) => ({
+      ok: true,
       blob: async () => new NodeBlob(['PNGDATA']),
     }));
     const realFetch = globalThis.fetch;
@@ -149,6 +150,26 @@ describe('submitRating', () => {
       filename: 'widok.png',
       type: 'image/png',
     });
+  });
+
+  it('refuses a photo whose file cannot be read, and sends nothing', async () => {
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = jest.fn(async () => ({
+      ok: false,
+      status: 404,
+      blob: async () => new NodeBlob(['<html>Not Found</html>']),
+    })) as unknown as typeof fetch;
+    try {
+      await expect(
+        submitRating({
+          ...base,
+          photo: { uri: 'http://localhost/gone.png', name: 'gone.png', type: 'image/png' },
+        }),
+      ).rejects.toThrow('Nie udało się odczytać zdjęcia.');
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(received).toEqual([]);
   });
 
   it('passes a refusal on as an ApiError with the server body', async () => {

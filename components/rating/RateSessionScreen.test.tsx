@@ -223,6 +223,23 @@ describe('RateSessionScreen', () => {
     expect(mockSubmit).toHaveBeenCalledTimes(2);
   });
 
+  it('shows that an AVOID rating is on its way and ignores other reactions meanwhile', async () => {
+    let finish: () => void = () => undefined;
+    mockSubmit.mockImplementation(() => new Promise((resolve) => (finish = () => resolve({}))));
+    renderRating();
+    await choose('OMIJAJ');
+    expect(screen.getByLabelText('Wysyłanie oceny')).toBeOnTheScreen();
+    expect(screen.getByText('Ocena')).toBeOnTheScreen();
+    await choose('OGIEŃ');
+    expect(screen.queryByText('Co doceniasz?')).toBeNull();
+
+    await act(async () => finish());
+    expect(screen.getByText('Dzięki za ocenę!')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Wysyłanie oceny')).toBeNull();
+    expect(mockSubmit).toHaveBeenCalledTimes(1);
+    expect(mockSubmit.mock.calls[0][0].reaction).toBe('AVOID');
+  });
+
   it('stays on step 1 when an AVOID upload fails', async () => {
     mockSubmit.mockRejectedValueOnce(new ApiError('Network Error'));
     renderRating();
@@ -232,6 +249,7 @@ describe('RateSessionScreen', () => {
     );
     expect(screen.getByText('Ocena')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'OMIJAJ' })).toBeSelected();
+    expect(screen.queryByLabelText('Wysyłanie oceny')).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui';
 import { REACTIONS, type ReactionType } from '@/constants/ratings';
@@ -10,9 +10,16 @@ export type ReactionStepProps = {
   placeName: string;
   selected: ReactionType | null;
   onChoose: (reaction: ReactionType) => void;
+  // An AVOID rating is sent from this step; without a sign the screen would look stuck.
+  sending?: boolean;
 };
 
-export function ReactionStep({ placeName, selected, onChoose }: ReactionStepProps) {
+export function ReactionStep({
+  placeName,
+  selected,
+  onChoose,
+  sending = false,
+}: ReactionStepProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.step}>
@@ -32,6 +39,13 @@ export function ReactionStep({ placeName, selected, onChoose }: ReactionStepProp
           />
         ))}
       </View>
+      {sending ? (
+        <ActivityIndicator
+          color={colors.accent}
+          style={styles.sending}
+          accessibilityLabel="Wysyłanie oceny"
+        />
+      ) : null}
     </View>
   );
 }
@@ -39,4 +53,5 @@ export function ReactionStep({ placeName, selected, onChoose }: ReactionStepProp
 const styles = StyleSheet.create({
   step: { gap: Spacing.sp8 },
   tiles: { gap: Spacing.sp12, marginTop: Spacing.sp16 },
+  sending: { marginTop: Spacing.sp16 },
 });

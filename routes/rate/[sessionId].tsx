@@ -75,7 +75,12 @@ export default function RateSessionScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.sp32 }]}
       >
         {step === 1 ? (
-          <ReactionStep placeName={placeName} selected={reaction} onChoose={choose} />
+          <ReactionStep
+            placeName={placeName}
+            selected={reaction}
+            onChoose={choose}
+            sending={sending}
+          />
         ) : null}
         {step === 2 ? (
           <TagsStep
