@@ -58,7 +58,8 @@ export default function SettingsScreen() {
   const [pickerShown, setPickerShown] = useState(false);
   const [exporting, setExporting] = useState(false);
   const exportRunning = useRef(false);
-  const deleteRunning = useRef(false);
+  // Sign-out and deletion both end the session; once one is under way the other is ignored.
+  const sessionEnding = useRef(false);
 
   const switches = schemeSwitches(colorScheme);
 
@@ -110,6 +111,8 @@ export default function SettingsScreen() {
 
   // The device token is dropped while the session can still authorise it.
   const signOut = async () => {
+    if (sessionEnding.current) return;
+    sessionEnding.current = true;
     await unregisterPushToken().catch(() => undefined);
     logout();
     router.replace('/');
@@ -123,8 +126,8 @@ export default function SettingsScreen() {
   };
 
   const removeAccount = async () => {
-    if (deleteRunning.current) return;
-    deleteRunning.current = true;
+    if (sessionEnding.current) return;
+    sessionEnding.current = true;
     await unregisterPushToken().catch(() => undefined);
     try {
       await deleteAccount();
@@ -134,8 +137,7 @@ export default function SettingsScreen() {
       // Still signed in: put the device's push registration back.
       requestAndRegisterPushToken().catch(() => undefined);
       showAlert('Błąd', extractError(error));
-    } finally {
-      deleteRunning.current = false;
+      sessionEnding.current = false;
     }
   };
 

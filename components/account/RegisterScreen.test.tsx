@@ -1,5 +1,12 @@
-import { Alert, Text } from 'react-native';
-import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { Alert, BackHandler, Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  screen,
+  testRouter,
+  waitFor,
+} from 'expo-router/testing-library';
 
 import { registerUser } from '@/api/auth';
 import { ApiError } from '@/api/client';
@@ -130,6 +137,41 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('checkbox', { name: 'Kawa' }).props.accessibilityState.checked).toBe(
       true,
     );
+  });
+
+  it('returns from step 2 to step 1 on the system back button, and leaves from step 1', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+      });
+    // As on the device: the latest listener answers first, until one takes the press.
+    const pressSystemBack = () =>
+      act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    try {
+      const result = renderRegister();
+      await reachStep2();
+      pickCategory('Bary');
+      pressSystemBack();
+      expect(await screen.findByText('DOŁĄCZ')).toBeTruthy();
+      expect(result.getPathname()).toBe('/register');
+      expect(screen.getByLabelText('Imię').props.value).toBe(' Ola ');
+
+      press('Dalej →');
+      await screen.findByText('TWOJE SMAKI');
+      expect(screen.getByRole('checkbox', { name: 'Bary' }).props.accessibilityState.checked).toBe(
+        true,
+      );
+      pressSystemBack();
+      await screen.findByText('DOŁĄCZ');
+      pressSystemBack();
+      await screen.findByText('SPLASH');
+      expect(result.getPathname()).toBe('/');
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('logs one redacted line and shows "Błąd rejestracji" on a server refusal', async () => {

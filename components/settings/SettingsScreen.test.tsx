@@ -134,7 +134,7 @@ describe('SettingsScreen sections', () => {
     renderSettings();
     expect(screen.getByText('Twoje konto')).toBeTruthy();
     expect(screen.getByText('Nie podano')).toBeTruthy();
-    signIn(null);
+    act(() => signIn(null));
     expect(screen.getByText('Twoje konto')).toBeTruthy();
   });
 
@@ -387,6 +387,45 @@ describe('SettingsScreen sign-out and deletion', () => {
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, accessToken: 'acc' });
     expect(mockRegister).toHaveBeenCalledTimes(1);
     expect(row('Usuń konto')).toBeTruthy();
+  });
+
+  it.each([
+    ['sign-out', 'Wyloguj się', 'Wyloguj'],
+    ['deletion', 'Usuń konto', 'Usuń konto'],
+  ])('ignores further confirmations while the %s runs', async (_flow, rowLabel, confirm) => {
+    signIn();
+    let finish: () => void = () => undefined;
+    mockUnregister.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    mockDelete.mockResolvedValue(undefined);
+    renderSettings();
+    fireEvent.press(row(rowLabel));
+    answerAlert(confirm);
+    for (const [again, button] of [
+      ['Wyloguj się', 'Wyloguj'],
+      ['Usuń konto', 'Usuń konto'],
+    ]) {
+      fireEvent.press(row(again));
+      answerAlert(button);
+    }
+    await act(async () => finish());
+    await screen.findByText('SPLASH');
+    expect(mockUnregister).toHaveBeenCalledTimes(1);
+    expect(mockDelete).toHaveBeenCalledTimes(rowLabel === 'Usuń konto' ? 1 : 0);
+  });
+
+  it('offers sign-out again after a failed deletion', async () => {
+    signIn();
+    mockDelete.mockRejectedValue(new ApiError('x', { status: 500 }));
+    renderSettings();
+    fireEvent.press(row('Usuń konto'));
+    answerAlert('Usuń konto');
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenLastCalledWith('Błąd', expect.any(String), undefined),
+    );
+    fireEvent.press(row('Wyloguj się'));
+    answerAlert('Wyloguj');
+    await screen.findByText('SPLASH');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 
   it('sends nothing when deletion is cancelled', () => {

@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { registerUser } from '@/api/auth';
 import { extractError } from '@/api/errors';
@@ -41,6 +41,19 @@ export default function RegisterScreen() {
   const [selected, setSelected] = useState<string[]>([]);
   const { busy, run } = useSingleFlight();
   const [errors, setErrors] = useState<FieldErrors<RegisterField>>({});
+
+  // The system back button on step 2 returns to step 1, like the header arrow, instead of
+  // dropping the whole form.
+  useFocusEffect(
+    useCallback(() => {
+      if (step !== 2) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setStep(1);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [step]),
+  );
 
   const handleNext = () => {
     const found = validateRegisterStep1({ name, email, password, confirmPassword });
