@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { AxiosInstance } from 'axios';
+import { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { ApiError, createApiClient, extractError, isNotAuthenticated } from '@/api/client';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -90,16 +90,33 @@ describe('failures', () => {
     expect(refreshCalls()).toHaveLength(0);
   });
 
-  it('abandons a request that runs over its limit as ECONNABORTED with "timeout"', async () => {
-    server.setHandler(() => ({ hang: true }));
-    const failure = (await client.get('/slow').catch((e: unknown) => e)) as ApiError;
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure.status).toBeUndefined();
-    expect(failure.body).toBeUndefined();
-    expect(failure.code).toBe('ECONNABORTED');
-    expect(failure.message).toContain('timeout');
-    expect(extractError(failure)).toBe('Przekroczono czas połączenia. Sprawdź internet.');
-  });
+  // The fetch transport cannot reach the loopback server under jest, so a stand-in rejects the way
+  // it does on a time-out.
+  const fetchLikeTimeout: AxiosAdapter = (config) =>
+    Promise.reject(new AxiosError('timeout of 300ms exceeded', AxiosError.ETIMEDOUT, config));
+
+  it.each<[string, AxiosAdapter | undefined]>([
+    ['http', undefined],
+    ['fetch', fetchLikeTimeout],
+  ])(
+    'abandons a request that runs over its limit as ECONNABORTED with "timeout" (%s transport)',
+    async (_transport, adapter) => {
+      server.setHandler(() => ({ hang: true }));
+      const limited = createApiClient({
+        baseURL: server.baseURL,
+        authStore: useAuthStore,
+        timeout: 300,
+        adapter,
+      });
+      const failure = (await limited.get('/slow').catch((e: unknown) => e)) as ApiError;
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure.status).toBeUndefined();
+      expect(failure.body).toBeUndefined();
+      expect(failure.code).toBe('ECONNABORTED');
+      expect(failure.message).toContain('timeout');
+      expect(extractError(failure)).toBe('Przekroczono czas połączenia. Sprawdź internet.');
+    },
+  );
 
   it('reports a server that cannot be reached as an ApiError without an answer', async () => {
     const closed = await startLoopbackServer();
@@ -289,6 +306,26 @@ describe('token renewal', () => {
     expect((owner as PromiseRejectedResult).reason).toMatchObject({ code: 'ECONNABORTED' });
     expect((waiting as PromiseRejectedResult).reason).toMatchObject({ status: 401 });
     expect(useAuthStore.getState().accessToken).toBeNull();
+  });
+
+  it('repeats a refused request with its method, query, body and extra headers intact', async () => {
+    renewingServer(1, () => ({ body: { access_token: 'new', refresh_token: 'r2' } }));
+    const body = { lat: 50.06, lon: 19.94, note: 'zażółć "gęślą"', subtypes: ['tea'] };
+    await client.post('/spin', body, { params: { page: 2 }, headers: { 'X-Extra': 'yes' } });
+
+    const [refused, , repeated] = server.requests;
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/api/v1/spin',
+      '/api/v1/auth/refresh',
+      '/api/v1/spin',
+    ]);
+    for (const sent of [refused, repeated]) {
+      expect(sent).toMatchObject({ method: 'POST', rawUrl: '/api/v1/spin?page=2', body });
+      expect(sent.headers['x-extra']).toBe('yes');
+      expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    }
+    expect(bearer(refused)).toBe('Bearer old');
+    expect(bearer(repeated)).toBe('Bearer new');
   });
 
   it('keeps the stored refresh token when the server does not rotate it', async () => {

@@ -1,8 +1,8 @@
 import {
   create as createAxios,
   isAxiosError,
-  type AxiosAdapter,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -42,8 +42,8 @@ export type ApiClientOptions = {
   authStore: SessionAccess;
   timeout?: number;
   refreshTimeout?: number;
-  /** Transport override, for tests that run without sockets. */
-  adapter?: AxiosAdapter;
+  /** Transport override (a named transport or a function), for tests. */
+  adapter?: AxiosRequestConfig['adapter'];
 };
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
@@ -58,10 +58,12 @@ export function toApiError(error: unknown): ApiError {
   if (isApiError(error)) return error;
   if (isAxiosError(error)) {
     const response = error.response;
+    // The fetch transport names a time-out ETIMEDOUT; callers see one code whatever the transport.
+    const code = !response && error.code === 'ETIMEDOUT' ? 'ECONNABORTED' : error.code;
     return new ApiError(error.message || 'Request failed', {
       status: response?.status,
       body: response ? response.data : undefined,
-      code: error.code,
+      code,
     });
   }
   if (error instanceof Error) return new ApiError(error.message || 'Request failed');

@@ -1,6 +1,11 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/test/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type Reply,
+  type SeenRequest,
+} from '@/test/loopbackServer';
 
 type Endpoints = typeof import('@/api/auth') &
   typeof import('@/api/users') &
@@ -238,6 +243,27 @@ describe('endpoint results', () => {
     server.setHandler(() => ({ text, contentType: 'application/json' }));
     await expect(ep.exportMyData()).resolves.toBe(text);
   });
+
+  it.each<[number, Reply, unknown]>([
+    [
+      429,
+      { status: 429, body: { detail: 'veto_limit_reached' } },
+      { detail: 'veto_limit_reached' },
+    ],
+    [
+      502,
+      { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+      '<html>Bad gateway</html>',
+    ],
+  ])(
+    'fails the export on a %i with the answer body decoded where it is JSON',
+    async (status, reply, body) => {
+      server.setHandler(() => reply);
+      const failure = await ep.exportMyData().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ status, body });
+    },
+  );
 
   it.each([
     [

@@ -1,3 +1,5 @@
+import type { AxiosResponseTransformer } from 'axios';
+
 import { api } from '@/api/client';
 import { pathSegment } from '@/api/path';
 import type { Identifier, User } from '@/api/types';
@@ -54,11 +56,22 @@ export async function removeFriend(id: Identifier): Promise<void> {
   await api.delete(`/users/me/friends/${pathSegment(id)}`);
 }
 
+// Only the export itself stays raw: a refusal's JSON is decoded so that its reason can be shown.
+const keepExportRaw: AxiosResponseTransformer = (raw: unknown, _headers, status) => {
+  const refused = typeof status === 'number' && (status < 200 || status > 299);
+  if (!refused || typeof raw !== 'string') return raw;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+};
+
 /** The export exactly as the server sent it, never parsed. */
 export async function exportMyData(): Promise<string> {
   const { data } = await api.get<unknown>('/users/me/data-export', {
     responseType: 'text',
-    transformResponse: [(raw: unknown) => raw],
+    transformResponse: [keepExportRaw],
   });
   if (typeof data === 'string') return data;
   return data == null ? '' : String(data);

@@ -7,6 +7,18 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
 };
 
+// Writes are not awaited by the stores, and the native calls may finish in any order: chaining them
+// keeps a log-out written after a login from being overtaken by the older entry.
+let lastWrite: Promise<void> = Promise.resolve();
+
+function inOrder(write: () => Promise<void>): Promise<void> {
+  const next = lastWrite.then(write).catch(() => {
+    // Storage failures never reach the user; the in-memory state stays in force.
+  });
+  lastWrite = next;
+  return next;
+}
+
 export const secureStorage: KeyValueStorage = {
   async getItem(key) {
     try {
@@ -16,18 +28,10 @@ export const secureStorage: KeyValueStorage = {
       return null;
     }
   },
-  async setItem(key, value) {
-    try {
-      await SecureStore.setItemAsync(key, value, OPTIONS);
-    } catch {
-      // Storage failures never reach the user; the in-memory state stays in force.
-    }
+  setItem(key, value) {
+    return inOrder(() => SecureStore.setItemAsync(key, value, OPTIONS));
   },
-  async removeItem(key) {
-    try {
-      await SecureStore.deleteItemAsync(key, OPTIONS);
-    } catch {
-      // Same as above.
-    }
+  removeItem(key) {
+    return inOrder(() => SecureStore.deleteItemAsync(key, OPTIONS));
   },
 };

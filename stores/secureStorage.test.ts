@@ -36,6 +36,45 @@ describe('phone storage adapter', () => {
     await expect(nativeStorage.setItem('k', 'v')).resolves.toBeUndefined();
     await expect(nativeStorage.removeItem('k')).resolves.toBeUndefined();
   });
+
+  it('finishes writes in the order issued, even when an earlier one is slow or fails', async () => {
+    const finished: string[] = [];
+    let releaseFirst!: () => void;
+    secure.setItemAsync.mockImplementationOnce(
+      (_key, value) =>
+        new Promise<void>((resolve) => {
+          releaseFirst = () => {
+            finished.push(value);
+            resolve();
+          };
+        }),
+    );
+    secure.setItemAsync.mockImplementationOnce(() => Promise.reject(new Error('keychain busy')));
+    secure.setItemAsync.mockImplementation(async (_key, value) => {
+      finished.push(value);
+    });
+    secure.deleteItemAsync.mockImplementation(async () => {
+      finished.push('(removed)');
+    });
+
+    const writes = [
+      nativeStorage.setItem('dravik-auth', 'signed in'),
+      nativeStorage.setItem('dravik-auth', 'refused'),
+      nativeStorage.setItem('dravik-auth', 'signed out'),
+      nativeStorage.removeItem('dravik-auth'),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(secure.setItemAsync).toHaveBeenCalledTimes(1);
+
+    releaseFirst();
+    await expect(Promise.all(writes)).resolves.toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(finished).toEqual(['signed in', 'signed out', '(removed)']);
+  });
 });
 
 describe('web storage adapter', () => {
