@@ -1,5 +1,5 @@
 import { router, useIsFocused } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -23,6 +23,16 @@ export default function SplashIndex() {
   // A link may open another screen above the splash; only the shown splash may leave for the tab.
   const focused = useIsFocused();
   const leave = isAuthenticated && focused;
+  // A double tap must not stack two screens: one way out per showing of the splash.
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (focused) leaving.current = false;
+  }, [focused]);
+  const once = (go: () => void) => () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    go();
+  };
 
   const logoScale = useSharedValue(0.85);
   const logoOpacity = useSharedValue(0);
@@ -118,7 +128,7 @@ export default function SplashIndex() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="ZAKRĘĆ"
-            onPress={() => router.replace('/(tabs)/spin')}
+            onPress={once(() => router.replace('/(tabs)/spin'))}
             style={({ pressed }) => [
               styles.spinButton,
               { backgroundColor: colors.accent },
@@ -132,12 +142,12 @@ export default function SplashIndex() {
         <AccountLink
           question="Masz konto?"
           action="Zaloguj się"
-          onPress={() => router.push('/(auth)/login')}
+          onPress={once(() => router.push('/(auth)/login'))}
         />
         <AccountLink
           question="Nie masz konta?"
           action="Zarejestruj się"
-          onPress={() => router.push('/(auth)/register')}
+          onPress={once(() => router.push('/(auth)/register'))}
         />
       </Animated.View>
     </SafeAreaView>

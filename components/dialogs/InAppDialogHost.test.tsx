@@ -37,6 +37,27 @@ describe('in-app alert dialog (web)', () => {
     expect(screen.queryByText('Usuń konto')).toBeNull();
   });
 
+  it('answers once when a button is pressed twice before the dialog closes', () => {
+    const onDelete = jest.fn();
+    const onCancel = jest.fn();
+    render(<DialogHost />);
+    act(() =>
+      showAlert('Usuń konto', undefined, [
+        { text: 'Anuluj', style: 'cancel', onPress: onCancel },
+        { text: 'Usuń', style: 'destructive', onPress: onDelete },
+      ]),
+    );
+    const remove = screen.getByRole('button', { name: 'Usuń' });
+    const cancel = screen.getByRole('button', { name: 'Anuluj' });
+    act(() => {
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+      fireEvent.press(cancel);
+    });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
   it.each([[undefined], [[]]])('offers a single OK when given buttons %p', (buttons) => {
     render(<DialogHost />);
     act(() => showAlert('Błąd', 'Coś poszło nie tak', buttons));

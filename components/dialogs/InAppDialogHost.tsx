@@ -24,6 +24,8 @@ export function InAppDialogHost() {
   if (!dialog) return null;
 
   const answer = (button: DialogButton) => {
+    // A second press that lands before the dialog is gone must not answer it twice.
+    if (!useDialogQueue.getState().queue.some((d) => d.id === dialog.id)) return;
     // Close first so a handler that raises another alert sees it queued behind nothing.
     dismiss(dialog.id);
     button.onPress?.();

@@ -28,4 +28,27 @@ describe('AuthLayout', () => {
     expect(view.getPathname()).toBe('/reset-password');
     expect(screen.getByText('RESET abc123')).toBeTruthy();
   });
+
+  it.each(['login', 'register', 'forgot-password', 'check-email', 'reset-password'])(
+    'slides %s in from the right',
+    (route) => {
+      renderRouter(
+        {
+          index: Placeholder,
+          '(auth)/_layout': AuthLayout,
+          '(auth)/login': Placeholder,
+          '(auth)/register': Placeholder,
+          '(auth)/forgot-password': Placeholder,
+          '(auth)/check-email': Placeholder,
+          '(auth)/reset-password': Placeholder,
+        },
+        { initialUrl: `/${route}` },
+      );
+      const [container] = screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.props.screenId === 'string' && node.props.screenId.startsWith(`${route}-`),
+      );
+      expect(container.props.stackAnimation).toBe('slide_from_right');
+    },
+  );
 });

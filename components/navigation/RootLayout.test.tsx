@@ -53,6 +53,15 @@ const routes = {
   '(auth)/reset-password': Placeholder,
 };
 
+// The native stack hands each screen's presentation and animation to its screen container.
+function presentationOf(route: string) {
+  const [container] = screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.props.screenId === 'string' && node.props.screenId.startsWith(`${route}-`),
+  );
+  return [container.props.stackPresentation, container.props.stackAnimation ?? 'default'];
+}
+
 function setUser(next: User | null) {
   useAuthStore.setState({
     user: next,
@@ -102,4 +111,15 @@ describe('RootLayout', () => {
       expect(view.getPathname()).toBe('/spin');
     },
   );
+
+  it.each([
+    ['/rate/42', 'rate/[sessionId]', 'modal', 'slide_from_bottom'],
+    ['/spin/result', 'spin/result', 'modal', 'slide_from_bottom'],
+    ['/badges', 'badges', 'push', 'slide_from_right'],
+    ['/settings', 'settings', 'push', 'slide_from_right'],
+  ])('presents %s (%s) above the splash as %s, %s', (url, route, presentation, animation) => {
+    renderRouter(routes, { initialUrl: url });
+    expect(presentationOf(route)).toEqual([presentation, animation]);
+    expect(presentationOf('index')).toEqual(['push', 'default']);
+  });
 });

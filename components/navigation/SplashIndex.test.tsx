@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -63,5 +64,24 @@ describe('SplashIndex', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(view.getPathname()).toBe(path);
     expect(screen.getByText(marker)).toBeTruthy();
+  });
+
+  it.each([
+    ['Masz konto? Zaloguj się', '/login'],
+    ['Nie masz konta? Zarejestruj się', '/register'],
+  ])('pushes one screen for a double tap on "%s" and answers again on return', (label, path) => {
+    const view = renderRouter(routes, { initialUrl: '/' });
+    act(() => {
+      const link = screen.getByRole('button', { name: label });
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
+    expect(view.getPathname()).toBe(path);
+
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/');
+
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(view.getPathname()).toBe(path);
   });
 });

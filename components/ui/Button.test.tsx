@@ -40,6 +40,26 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('ignores a second press that lands while the tap of the first still plays', async () => {
+    let finishTap: () => void = () => undefined;
+    impactLight.mockImplementation(() => new Promise<void>((resolve) => (finishTap = resolve)));
+    const onPress = jest.fn();
+    render(<Button title="Usuń" onPress={onPress} />);
+
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Usuń' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => finishTap());
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    // Once the action has run, the button answers again.
+    await press('Usuń');
+    await act(async () => finishTap());
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
   it('still runs the action when the haptic request fails', async () => {
     impactLight.mockImplementation(() => Promise.reject(new Error('no haptics')));
     const onPress = jest.fn();

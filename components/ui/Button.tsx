@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -55,12 +56,20 @@ export function Button({
   const { colors } = useTheme();
   const look = buttonLook(variant, colors);
   const inactive = disabled || loading;
+  // Set while the tap plays: a second press then would run the action twice before the caller can
+  // mark itself busy.
+  const tapPending = useRef(false);
 
   const handlePress = () => {
+    if (tapPending.current) return;
+    tapPending.current = true;
     // The tap comes first; a failing or missing haptic engine must not swallow the action.
     impactLight()
       .catch(() => undefined)
-      .then(() => onPress());
+      .then(() => {
+        tapPending.current = false;
+        onPress();
+      });
   };
 
   return (
