@@ -2,11 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlaceRatings } from '@/api/mapTypes';
 import { ThemedText } from '@/components/ui';
+import { REACTIONS } from '@/constants/ratings';
 import { useTheme } from '@/theme';
 
 import { summarizeRatings } from './mapFormat';
 
 const OKAY_BAR = '#6FCF8A';
+
+// Screen readers hear the reaction's Polish name, not its wire code.
+const spokenName = (reaction: string) =>
+  REACTIONS.find((r) => r.type === reaction)?.label ?? reaction;
 
 export function CommunityRatings({ ratings }: { ratings: PlaceRatings | null }) {
   const { colors, radius, spacing } = useTheme();
@@ -22,7 +27,13 @@ export function CommunityRatings({ ratings }: { ratings: PlaceRatings | null }) 
     <View style={{ gap: spacing.sp8 }}>
       <ThemedText variant="labelSmall">OPINIE SPOŁECZNOŚCI</ThemedText>
       {summary.bars.map((bar) => (
-        <View key={bar.reaction} style={styles.barRow} testID={`bar-${bar.reaction}`}>
+        <View
+          key={bar.reaction}
+          style={styles.barRow}
+          testID={`bar-${bar.reaction}`}
+          accessible
+          accessibilityLabel={`${spokenName(bar.reaction)}: ${bar.count} z ${summary.total}`}
+        >
           <ThemedText accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             {bar.emoji}
           </ThemedText>

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import MapView, { type MapPressEvent } from 'react-native-maps';
 
 import type { MapPin } from '@/api/mapTypes';
+import { useReduceMotion } from '@/services/useReduceMotion';
 import { useMapStore } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
@@ -24,6 +25,8 @@ export function DiscoveryMap() {
   const error = useMapStore((s) => s.error);
   const mapRef = useRef<MapView>(null);
   const sheetRef = useRef<BottomSheet>(null);
+  // With reduced motion the camera jumps; the sheet follows the system setting by itself.
+  const cameraMs = useReduceMotion() ? 0 : CAMERA_MOVE_MS;
 
   useFocusEffect(
     useCallback(() => {
@@ -31,11 +34,14 @@ export function DiscoveryMap() {
     }, []),
   );
 
-  const choose = useCallback((pin: MapPin) => {
-    useMapStore.getState().setSelectedPin(pin);
-    if (hasPosition(pin)) mapRef.current?.animateToRegion(regionForPin(pin), CAMERA_MOVE_MS);
-    sheetRef.current?.snapToIndex(RAISED_SHEET_INDEX);
-  }, []);
+  const choose = useCallback(
+    (pin: MapPin) => {
+      useMapStore.getState().setSelectedPin(pin);
+      if (hasPosition(pin)) mapRef.current?.animateToRegion(regionForPin(pin), cameraMs);
+      sheetRef.current?.snapToIndex(RAISED_SHEET_INDEX);
+    },
+    [cameraMs],
+  );
 
   const clear = useCallback(() => useMapStore.getState().setSelectedPin(null), []);
 

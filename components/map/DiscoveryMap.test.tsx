@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { fetchDiscoveries, fetchPlaceRatings } from '@/api/map';
 import type { MapPin } from '@/api/mapTypes';
@@ -194,6 +194,33 @@ describe('MapScreen', () => {
     expect(markerFor(pins[1])?.tracksViewChanges).toBe(true);
   });
 
+  it('redraws a marker image once when a reload brings a new reaction for its pin', async () => {
+    mockDiscoveries.mockResolvedValueOnce({ pins });
+    renderMap();
+    await screen.findByText('4 odkryć');
+    const layout = () =>
+      fireEvent(screen.getByTestId('marker-image-4'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 24, height: 32 } },
+      });
+    const fill = () =>
+      screen
+        .getByTestId('marker-image-4')
+        .findAll((node) => node.props.fill && node.props.stroke === '#09100A')[0]?.props.fill;
+    layout();
+    expect(markerFor(pins[3])?.tracksViewChanges).toBe(false);
+
+    const rated = pins.map((p) => (p.session_id === 4 ? { ...p, reaction: 'FIRE' } : { ...p }));
+    mockDiscoveries.mockResolvedValueOnce({ pins: rated });
+    await act(() => useMapStore.getState().fetchDiscoveries());
+    expect(fill()).toBe('#C8F53D');
+
+    expect(markerFor(pins[3])?.tracksViewChanges).toBe(true);
+    layout();
+    expect(markerFor(pins[3])?.tracksViewChanges).toBe(false);
+    // an unchanged pin keeps its captured image
+    expect(markerFor(pins[0])?.tracksViewChanges).toBe(true);
+  });
+
   it('lists the pins under the caption with emoji, category label and date', async () => {
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
@@ -238,6 +265,17 @@ describe('MapScreen', () => {
     expect(mockAnimate.mock.calls[0][0]).toMatchObject({ longitude: 19.6 });
     expect(mockSnap).toHaveBeenCalledWith(1);
     expect(await screen.findByRole('button', { name: 'Oceń miejsce' })).toBeTruthy();
+  });
+
+  it('jumps the camera instead of moving it when motion is reduced', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    mockDiscoveries.mockResolvedValue({ pins });
+    renderMap();
+    fireEvent.press(await screen.findByRole('button', { name: /^Bar Mleczny/ }));
+
+    expect(mockAnimate).toHaveBeenCalledWith(expect.objectContaining({ longitude: 19.8 }), 0);
+    expect(mockSnap).toHaveBeenCalledWith(1);
+    expect(await screen.findByText('Brak opinii dla tego miejsca')).toBeTruthy();
   });
 
   it('returns to the list from the back row without moving the map or the sheet', async () => {

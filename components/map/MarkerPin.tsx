@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { View } from 'react-native';
 import { Marker } from 'react-native-maps';
 
@@ -15,22 +15,28 @@ export type MarkerPinProps = {
 const ANCHOR = { x: 0.5, y: 1 };
 
 // The image is captured once it has been laid out; after that the map no longer redraws it
-// while panning, which keeps two hundred markers smooth.
+// while panning, which keeps two hundred markers smooth. A new colour (the visit was rated
+// since) remounts the image, so it is laid out and captured again.
 function MarkerPinView({ pin, onPress }: MarkerPinProps) {
-  const [tracksViewChanges, setTracksViewChanges] = useState(true);
-  const drawn = useCallback(() => setTracksViewChanges(false), []);
-  const press = useCallback(() => onPress(pin), [onPress, pin]);
+  const color = pinColor(pin);
+  const [drawnColor, setDrawnColor] = useState<string | null>(null);
+  const press = () => onPress(pin);
 
   return (
     <Marker
       coordinate={{ latitude: pin.lat, longitude: pin.lon }}
       anchor={ANCHOR}
-      tracksViewChanges={tracksViewChanges}
+      tracksViewChanges={drawnColor !== color}
       onPress={press}
       accessibilityLabel={typeof pin.place_name === 'string' ? pin.place_name : 'Odkryte miejsce'}
     >
-      <View testID={`marker-image-${pinKey(pin)}`} onLayout={drawn} collapsable={false}>
-        <PinImage color={pinColor(pin)} />
+      <View
+        key={color}
+        testID={`marker-image-${pinKey(pin)}`}
+        onLayout={() => setDrawnColor(color)}
+        collapsable={false}
+      >
+        <PinImage color={color} />
       </View>
     </Marker>
   );

@@ -69,6 +69,9 @@ describe('PlaceDetail', () => {
     expect(screen.getByTestId('bar-fill-FIRE')).toHaveStyle({ width: '75%' });
     expect(screen.getByTestId('bar-fill-AVOID')).toHaveStyle({ width: `${(1 / 12) * 100}%` });
     expect(screen.getByTestId('bar-OKAY')).toHaveTextContent(/2$/);
+    // the emoji is hidden, so each bar names its reaction to screen readers
+    expect(screen.getByLabelText('OGIEŃ: 9 z 12')).toBeTruthy();
+    expect(screen.getByLabelText('OMIJAJ: 1 z 12')).toBeTruthy();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ThemedText } from '@/components/ui';
 import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
 
 import { badgeText, formatEarnedDate, isEarned } from './badgeFormat';
+import { useReduceMotion } from '@/services/useReduceMotion';
 
 export type BadgeDetailProps = {
   badge: Badge | null;
@@ -41,8 +42,14 @@ function EarnedPill({ badge }: { badge: Badge }) {
 
 export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
   const { colors } = useTheme();
+  const reduceMotion = useReduceMotion();
   return (
-    <Modal visible={badge !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={badge !== null}
+      transparent
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Zamknij szczegóły odznaki"

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { fetchMyBadges, type Badge } from '@/api/badges';
 import { twelveBadges } from '@/components/profile/testBadges';
@@ -94,6 +95,7 @@ describe('BadgesScreen', () => {
         () => fireEvent.press(screen.getByRole('button', { name: 'Zamknij szczegóły odznaki' })),
       ],
       ['a tap on the card', () => fireEvent.press(screen.getByText('Opis 2'))],
+      ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
     ])('closes on %s', async (_how, close) => {
       mockFetch.mockResolvedValue(twelveBadges());
       open();
@@ -102,6 +104,21 @@ describe('BadgesScreen', () => {
       expect(screen.getByText('Opis 2')).toBeOnTheScreen();
       close();
       await waitFor(() => expect(screen.queryByText('Opis 2')).toBeNull());
+    });
+
+    it.each([
+      ['fades in normally', false, 'fade'],
+      ['appears at once when motion is reduced', true, 'none'],
+    ])('%s', async (_case, reduce, animation) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(reduce);
+      mockFetch.mockResolvedValue(twelveBadges());
+      open();
+
+      fireEvent.press(await screen.findByRole('button', { name: 'Odznaka odznaka 2, zdobyta' }));
+      expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+        visible: true,
+        animationType: animation,
+      });
     });
   });
 });
