@@ -36,10 +36,8 @@ type Props = {
 };
 
 const HIDDEN_OFFSET = 400;
-const hideFromReader = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+// Decorative emoji: aria-hidden is the one prop both the native platforms and the web honour.
+const hideFromReader = { 'aria-hidden': true } as const;
 
 export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
   const { colors } = useTheme();
@@ -79,8 +77,9 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
 
   return (
     <Animated.View
-      // A card on its way out takes no touches.
+      // A card on its way out takes no touches and is skipped by screen readers.
       pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={!visible}
       style={[styles.card, { backgroundColor: colors.surface }, Shadows.elevated, slideStyle]}
     >
       <ScrollView

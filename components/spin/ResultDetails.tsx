@@ -17,10 +17,8 @@ import { OptionalLink } from './OptionalLink';
 import { buildPhoneLink, displayWebsiteWithHost } from './placeCardFormat';
 import { buildPlaceMapLink } from './spinScreenFormat';
 
-const hideFromReader = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+// Decorative emoji: aria-hidden is the one prop both the native platforms and the web honour.
+const hideFromReader = { 'aria-hidden': true } as const;
 
 export function ResultDetails({ result }: { result: SpinOutcome }) {
   const { colors } = useTheme();

@@ -206,6 +206,29 @@ describe('vetoing here', () => {
     expect(screen.getByRole('button', { name: 'Nie tym razem · 2 veto pozostałe' })).toBeEnabled();
   });
 
+  it('lets a veto and "IDĘ TU →" never run at the same time', async () => {
+    useAuthStore.setState({ isAuthenticated: true, user: { name: 'Ola' } as User });
+    useSpinStore.setState({ currentResult: draw() });
+    let finishVeto: (value: SpinOutcome) => void = () => undefined;
+    jest.mocked(vetoPlace).mockReturnValue(new Promise((resolve) => (finishVeto = resolve)));
+    const rendered = renderResult();
+    await press('Nie tym razem · 2 veto pozostałe');
+    await press('IDĘ TU →');
+    expect(markVisited).not.toHaveBeenCalled();
+    await act(async () => finishVeto({ ...draw({ name: 'Piekarnia' }), session_id: 'sesja-2' }));
+
+    let finishVisit: () => void = () => undefined;
+    jest
+      .mocked(markVisited)
+      .mockReturnValue(new Promise<void>((resolve) => (finishVisit = resolve)));
+    await press('IDĘ TU →');
+    await press('Nie tym razem · 2 veto pozostałe');
+    expect(vetoPlace).toHaveBeenCalledTimes(1);
+    await act(async () => finishVisit());
+    expect(markVisited).toHaveBeenCalledWith('sesja-2');
+    await waitFor(() => expect(rendered.getPathname()).toBe('/rate/sesja-2'));
+  });
+
   it('does nothing before the position is known', async () => {
     jest.mocked(useLocation).mockReturnValue({
       location: null,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, Linking, Text, type AlertButton } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/api/apiError';
 import { fetchCategories, markVisited, spinPlace, vetoPlace } from '@/api/spin';
@@ -71,6 +72,16 @@ async function pressSpin() {
   });
 }
 
+// A control that screen readers skip, found by its label all the same.
+function hiddenControl(label: string) {
+  return screen.getByLabelText(label, { includeHiddenElements: true });
+}
+
+// What TalkBack and keyboards send: a click that ignores pointerEvents.
+function assistiveClick(element: ReactTestInstance) {
+  fireEvent(element, 'click', { nativeEvent: {}, currentTarget: element, target: element });
+}
+
 async function pressButton(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
@@ -135,10 +146,24 @@ describe('spinning', () => {
     expect(screen.getByText('420 m')).toBeTruthy();
     expect(screen.queryByText('naciśnij aby odkryć')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Kawa' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Zakręć' }));
+    // Screen readers skip the inert content, and touches do not reach it.
+    expect(screen.queryByRole('button', { name: 'Zakręć' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kawa' })).toBeNull();
+    fireEvent.press(hiddenControl('Kawa'));
+    fireEvent.press(hiddenControl('Zakręć'));
     expect(useSpinStore.getState().currentCategory).toBe('anything');
     expect(spinPlace).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the draw when the hidden spin button is activated by an assistive click', async () => {
+    jest.mocked(spinPlace).mockResolvedValue(draw('Kawiarnia'));
+    renderSpin();
+    await pressSpin();
+    await act(async () => {
+      assistiveClick(hiddenControl('Zakręć'));
+    });
+    expect(spinPlace).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('KAWIARNIA')).toBeTruthy();
   });
 
   it('sends the chosen subtypes in the order they were picked, and empties them with a new category', async () => {
@@ -292,7 +317,17 @@ describe('vetoing', () => {
       radius: 5000,
       veto_reason: 'too_far',
     });
-    expect(screen.getByRole('button', { name: 'Zakręć' })).toBeBusy();
+    expect(hiddenControl('Zakręć')).toBeBusy();
+    // The slid-out card is skipped by screen readers, and an assistive click on it does nothing.
+    expect(screen.queryByRole('button', { name: 'IDĘ TU →' })).toBeNull();
+    for (const name of ['IDĘ TU →', 'Nie tym razem · 2 veto']) {
+      await act(async () => {
+        assistiveClick(hiddenControl(name));
+      });
+    }
+    expect(markVisited).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
     await act(async () => finish(draw('Piekarnia', { vetos_remaining: 1, veto_exhausted: false })));
     expect(screen.getByText('PIEKARNIA')).toBeTruthy();
     expect(screen.getByText('Ostatnie veto!')).toBeTruthy();

@@ -14,8 +14,7 @@ export function SpinTrigger({ onSpin }: { onSpin: () => void }) {
     <View style={styles.centre}>
       <SpinButton onPress={onSpin} spinning={isSpinning} />
       <ThemedText
-        accessibilityElementsHidden={!showHint}
-        importantForAccessibility={showHint ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!showHint}
         variant="monoSmall"
         color={colors.textMuted}
         style={[styles.hint, !showHint && styles.hidden]}

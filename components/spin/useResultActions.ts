@@ -19,7 +19,8 @@ export function useResultActions(location: DeviceLocation | null) {
 
   const handleVeto = useCallback(async () => {
     const { currentResult, currentCategory, currentRadius } = useSpinStore.getState();
-    if (!currentResult || !location || vetoRunning.current) return;
+    // While the visit is being recorded the draw must stay the one that goes to rating.
+    if (!currentResult || !location || vetoRunning.current || goingHere.current) return;
     if (currentResult.veto_info?.veto_exhausted === true) return;
     vetoRunning.current = true;
     setVetoing(true);
@@ -43,7 +44,8 @@ export function useResultActions(location: DeviceLocation | null) {
 
   const handleGoHere = useCallback(async () => {
     const current = useSpinStore.getState().currentResult;
-    if (!current || goingHere.current) return;
+    // A running veto is about to replace the draw: committing now would rate the wrong venue.
+    if (!current || goingHere.current || vetoRunning.current) return;
     if (!useAuthStore.getState().isAuthenticated) {
       router.push('/(auth)/login');
       return;

@@ -33,7 +33,8 @@ export function useSpinActions(location: DeviceLocation | null) {
       return;
     }
     const spin = useSpinStore.getState();
-    if (spin.isSpinning) return;
+    // Only the idle screen spins: a draw on show is left by its card alone.
+    if (spin.isSpinning || spin.currentResult) return;
     spin.setIsSpinning(true);
     spin.clearResult();
     try {
@@ -71,8 +72,8 @@ export function useSpinActions(location: DeviceLocation | null) {
   );
 
   const handleVeto = useCallback(() => {
-    const current = useSpinStore.getState().currentResult;
-    if (!current || !location || goingHere.current) return;
+    const { currentResult: current, isSpinning } = useSpinStore.getState();
+    if (!current || !location || isSpinning || goingHere.current) return;
     if (current.veto_info?.veto_exhausted === true) return;
     if (!useAuthStore.getState().isAuthenticated) {
       showAlert('Wymagane logowanie', 'Aby zawetować miejsce, musisz być zalogowany.', [
@@ -92,9 +93,10 @@ export function useSpinActions(location: DeviceLocation | null) {
   }, [location, router, executeVeto]);
 
   const handleGoHere = useCallback(async () => {
-    const current = useSpinStore.getState().currentResult;
-    // A second press while the visit is being recorded would record and open twice.
-    if (!current || goingHere.current) return;
+    const { currentResult: current, isSpinning } = useSpinStore.getState();
+    // A second press while the visit is being recorded would record and open twice;
+    // while a veto runs the draw on the card is about to be replaced.
+    if (!current || isSpinning || goingHere.current) return;
     goingHere.current = true;
     try {
       const link = buildDirectionsLink(current.place ?? {});

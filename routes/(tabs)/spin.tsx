@@ -27,8 +27,9 @@ export default function SpinScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg }]}>
       <View
-        // While a draw is shown only the card takes touches.
+        // While a draw is shown only the card takes touches, and screen readers skip the rest too.
         pointerEvents={hasDraw ? 'none' : 'auto'}
+        aria-hidden={hasDraw}
         style={[styles.content, { paddingTop: insets.top + 12 }]}
       >
         <SpinHeader city={getCityLabel(location)} />
