@@ -71,6 +71,14 @@ export default async function journey(ctx) {
   }, 'the first draw on the server');
   await page.getByText(first.place.name.toUpperCase(), { exact: true }).first().waitFor();
 
+  // While the card is shown the keyboard cannot reach the filters under it.
+  const inertLabels = ['Zakręć', 'Kawa', 'Cokolwiek'];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert.ok(!inertLabels.includes(focused ?? ''), `Tab reached "${focused}" under the card`);
+  }
+
   // Veto with the reason "Za daleko".
   await page.getByRole('button', { name: /^Nie tym razem/ }).click();
   await page.getByText('Dlaczego skip?').waitFor();

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InertContent } from '@/components/spin/InertContent';
 import { SpinFilters } from '@/components/spin/SpinFilters';
 import { SpinHeader } from '@/components/spin/SpinHeader';
 import { SpinRadius } from '@/components/spin/SpinRadius';
@@ -26,19 +27,15 @@ export default function SpinScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg }]}>
-      <View
-        // While a draw is shown only the card takes touches, and screen readers skip the rest too.
-        pointerEvents={hasDraw ? 'none' : 'auto'}
-        aria-hidden={hasDraw}
-        style={[styles.content, { paddingTop: insets.top + 12 }]}
-      >
+      {/* While a draw is shown only the card can be used. */}
+      <InertContent inert={hasDraw} style={[styles.content, { paddingTop: insets.top + 12 }]}>
         <SpinHeader city={getCityLabel(location)} />
         <SpinFilters />
         <View style={styles.space} />
         <SpinTrigger onSpin={handleSpin} />
         <View style={styles.space} />
         <SpinRadius />
-      </View>
+      </InertContent>
       {hasDraw ? <SpinResultLayer onGoHere={handleGoHere} onVeto={handleVeto} /> : null}
     </View>
   );
