@@ -119,17 +119,27 @@ it('counts redraws of the spin tab', () => {
   runFor(200);
   probe.take();
 
-  const slider = screen.getByLabelText('Promień wyszukiwania');
+  // Drag the thumb one kilometre at a time: laid out 219 points wide, one point is one kilometre.
+  const slider = () => screen.getByLabelText('Promień wyszukiwania');
+  const touch = (locationX: number, pageX: number) => ({ nativeEvent: { locationX, pageX } });
+  act(() =>
+    slider().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 219, height: 40 } } }),
+  );
+  probe.take();
+  snapshot();
+  act(() => {
+    slider().props.onStartShouldSetResponder(touch(12, 0));
+    slider().props.onResponderGrant(touch(12, 0));
+  });
   const steps = 20;
   const perStep: Record<string, number>[] = [];
   let screenPerStep = 0;
-  for (let k = 6; k < 6 + steps; k += 1) {
-    act(() => {
-      fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value: k } });
-    });
+  for (let step = 1; step <= steps; step += 1) {
+    act(() => slider().props.onResponderMove(touch(0, step)));
     perStep.push(snapshot());
     screenPerStep += probe.take();
   }
+  act(() => slider().props.onResponderRelease(touch(0, steps)));
   const redrawn = new Set(perStep.flatMap((step) => Object.keys(step)));
 
   console.log(

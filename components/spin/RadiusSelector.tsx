@@ -1,9 +1,9 @@
-import Slider from '@react-native-community/slider';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontFamily, useTheme } from '@/theme';
 
+import { DragSlider } from './DragSlider';
 import { formatRadius, kmToRadius, MAX_RADIUS_KM, MIN_RADIUS_KM, radiusToKm } from './radiusFormat';
 
 type Props = {
@@ -27,15 +27,14 @@ function RadiusSelectorView({ selected, onSelect }: Props) {
         </Text>
         <Text style={edge}>{formatRadius(MAX_RADIUS_KM)}</Text>
       </View>
-      <Slider
+      <DragSlider
         accessibilityLabel="Promień wyszukiwania"
-        accessibilityRole="adjustable"
+        accessibilityValueText={formatRadius(km)}
         style={styles.slider}
         minimumValue={MIN_RADIUS_KM}
         maximumValue={MAX_RADIUS_KM}
         step={1}
         value={km}
-        tapToSeek={false}
         minimumTrackTintColor={colors.accent}
         maximumTrackTintColor={colors.border}
         thumbTintColor={colors.accent}

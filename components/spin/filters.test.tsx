@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { selectionTick } from '@/services/haptics';
 
@@ -89,20 +89,55 @@ describe('RadiusSelector', () => {
     expect(screen.getByText('200 KM')).toBeTruthy();
   });
 
+  // The platform's touch and layout calls, made on the host view as the responder system would
+  // (the testing library's fireEvent skips a view that declines to become the responder).
+  const slider = () => screen.getByLabelText('Promień wyszukiwania');
+  const touch = (locationX: number, pageX: number) => ({ nativeEvent: { locationX, pageX } });
+  // Laid out 219 points wide with a 20-point thumb: one point of travel per kilometre.
+  function layOut() {
+    act(() =>
+      slider().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 219, height: 40 } } }),
+    );
+  }
+  function drag(fromX: number, pageXs: number[]) {
+    const started: boolean = slider().props.onStartShouldSetResponder(touch(fromX, 100));
+    if (!started) return false;
+    act(() => slider().props.onResponderGrant(touch(fromX, 100)));
+    for (const pageX of pageXs) act(() => slider().props.onResponderMove(touch(0, pageX)));
+    act(() => slider().props.onResponderRelease(touch(0, pageXs[pageXs.length - 1] ?? 100)));
+    return true;
+  }
+
   it('passes every dragged value on at once, in whole kilometres times 1000', () => {
     const onSelect = jest.fn();
     render(<RadiusSelector selected={5000} onSelect={onSelect} />);
-    const slider = screen.getByLabelText('Promień wyszukiwania');
-    expect(slider.props).toMatchObject({
-      minimumValue: 1,
-      maximumValue: 200,
-      step: 1,
-      value: 5,
-      tapToSeek: false,
-    });
-    for (const value of [5.4, 6, 37.5, 200, 1]) {
-      fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value } });
-    }
-    expect(onSelect.mock.calls).toEqual([[5000], [6000], [38000], [200000], [1000]]);
+    layOut();
+    expect(slider().props.accessibilityValue).toEqual({ min: 1, max: 200, now: 5, text: '5 KM' });
+
+    // The thumb of 5 km spans points 4 to 24; moves are measured from where the finger landed.
+    expect(drag(12, [100.4, 101, 133, 1000, -1000])).toBe(true);
+    expect(onSelect.mock.calls).toEqual([[6000], [38000], [200000], [1000]]);
+  });
+
+  it('does not move when the track is tapped away from the thumb', () => {
+    const onSelect = jest.fn();
+    render(<RadiusSelector selected={5000} onSelect={onSelect} />);
+    layOut();
+    expect(drag(150, [160, 180])).toBe(false);
+    expect(slider().props.onMoveShouldSetResponder(touch(160, 260))).toBe(false);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [5000, 'increment', [[6000]]],
+    [5000, 'decrement', [[4000]]],
+    [200000, 'increment', []],
+    [1000, 'decrement', []],
+  ])('from %p m a screen reader %s gives %p', (metres, actionName, calls) => {
+    const onSelect = jest.fn();
+    render(<RadiusSelector selected={metres} onSelect={onSelect} />);
+    layOut();
+    act(() => slider().props.onAccessibilityAction({ nativeEvent: { actionName } }));
+    expect(onSelect.mock.calls).toEqual(calls);
   });
 });

@@ -16,6 +16,22 @@ export default async function journey(ctx) {
   const tab = (name) => page.getByRole('button', { name, exact: true });
   await tab('Historia').waitFor();
 
+  // The radius moves only by dragging its thumb; a tap on the track leaves it.
+  const radius = page.getByLabel(/^Promień \d+ KM$/);
+  ctx.assert.equal(await radius.textContent(), '5 KM');
+  const box = await page.getByRole('slider', { name: 'Promień wyszukiwania' }).boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.click(box.x + box.width * 0.7, y);
+  await page.waitForTimeout(200);
+  ctx.assert.equal(await radius.textContent(), '5 KM');
+  const thumbX = box.x + 10 + ((box.width - 20) * 4) / 199;
+  await page.mouse.move(thumbX, y);
+  await page.mouse.down();
+  await page.mouse.move(thumbX + box.width / 4, y, { steps: 8 });
+  await page.mouse.up();
+  const dragged = Number((await radius.textContent()).replace(' KM', ''));
+  ctx.assert.ok(dragged > 40 && dragged < 60, `dragged to ${dragged} KM`);
+
   for (const [name, path] of [
     ['Rankingi', '/rankings'],
     ['Profil', '/profile'],
