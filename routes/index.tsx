@@ -95,13 +95,11 @@ export default function SplashIndex() {
           <View style={styles.orbit}>
             <View
               style={[styles.ring, styles.ringOuter, { borderColor: colors.violet200 }]}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              aria-hidden
             />
             <View
               style={[styles.ring, styles.ringInner, { borderColor: colors.violet200 }]}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              aria-hidden
             />
             <Image source={logo} style={styles.logo} accessible={false} />
           </View>

@@ -7,12 +7,7 @@ import { useTheme } from '@/theme';
 export function BigEmoji({ emoji }: { emoji: string }) {
   const { colors } = useTheme();
   return (
-    <ThemedText
-      color={colors.accent}
-      style={styles.emoji}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <ThemedText color={colors.accent} style={styles.emoji} aria-hidden>
       {emoji}
     </ThemedText>
   );

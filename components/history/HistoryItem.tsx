@@ -16,10 +16,7 @@ export type HistoryItemProps = {
   onNotVisited: () => void;
 };
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const hidden = { 'aria-hidden': true } as const;
 
 function HistoryItemView({ session, onRate, onNotVisited }: HistoryItemProps) {
   const { colors } = useTheme();

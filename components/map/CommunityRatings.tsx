@@ -34,9 +34,7 @@ export function CommunityRatings({ ratings }: { ratings: PlaceRatings | null }) 
           accessible
           accessibilityLabel={`${spokenName(bar.reaction)}: ${bar.count} z ${summary.total}`}
         >
-          <ThemedText accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            {bar.emoji}
-          </ThemedText>
+          <ThemedText aria-hidden>{bar.emoji}</ThemedText>
           <View
             style={[styles.track, { backgroundColor: colors.surface2, borderRadius: radius.pill }]}
           >

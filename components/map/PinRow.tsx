@@ -26,11 +26,7 @@ function PinRowView({ pin, onPress }: PinRowProps) {
         { paddingVertical: spacing.sp12, gap: spacing.sp12, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <ThemedText
-        style={styles.emoji}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <ThemedText style={styles.emoji} aria-hidden>
         {rowEmoji(pin)}
       </ThemedText>
       <View style={styles.texts}>

@@ -46,11 +46,7 @@ export function PlaceDetail({ pin, onClose }: PlaceDetailProps) {
           ) : (
             <>
               {reactionEmoji(reaction) !== '' && (
-                <ThemedText
-                  variant="monoSmall"
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                >
+                <ThemedText variant="monoSmall" aria-hidden>
                   {reactionEmoji(reaction)}
                 </ThemedText>
               )}

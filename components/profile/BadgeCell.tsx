@@ -12,10 +12,7 @@ export type BadgeCellProps = {
   onPress: () => void;
 };
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const hidden = { 'aria-hidden': true } as const;
 
 // One cell of the three-column badge grid.
 export function BadgeCell({ badge, onPress }: BadgeCellProps) {

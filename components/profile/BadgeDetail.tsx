@@ -13,10 +13,7 @@ export type BadgeDetailProps = {
   onClose: () => void;
 };
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const hidden = { 'aria-hidden': true } as const;
 
 // 60 % of the text colour over the screen; 12 % of the accent for the earned pill.
 const withAlpha = (hex: string, alpha: string) => `${hex}${alpha}`;

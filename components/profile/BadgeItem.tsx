@@ -11,10 +11,7 @@ export type BadgeItemProps = {
   onPress?: () => void;
 };
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const hidden = { 'aria-hidden': true } as const;
 
 export function badgeAccessibilityLabel(badge: Badge): string {
   const name = badgeText(badge.name);

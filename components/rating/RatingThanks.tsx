@@ -38,11 +38,7 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
 
   return (
     <Animated.View style={[styles.block, appear]} testID="rating-thanks">
-      <Text
-        style={styles.emoji}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <Text style={styles.emoji} aria-hidden>
         {thankYouEmoji(reaction)}
       </Text>
       <ThemedText variant="heading" style={styles.centred} accessibilityRole="header">
@@ -53,21 +49,13 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
       </ThemedText>
       <View style={[styles.card, Shadows.card, { backgroundColor: colors.surface }]}>
         <View style={styles.line}>
-          <Text
-            style={styles.lineEmoji}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
+          <Text style={styles.lineEmoji} aria-hidden>
             ✨
           </Text>
           <Text style={[styles.lineText, { color: colors.accent }]}>+1 pkt preferencji</Text>
         </View>
         <View style={styles.line}>
-          <Text
-            style={styles.lineEmoji}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
+          <Text style={styles.lineEmoji} aria-hidden>
             🏆
           </Text>
           <Text style={[styles.lineText, { color: colors.gold }]}>+1 pkt rankingu</Text>

@@ -51,7 +51,7 @@ export function ReactionTile({ reaction, selected, onPress }: ReactionTileProps)
         { backgroundColor: look.background, borderColor: look.border, opacity: pressed ? 0.9 : 1 },
       ]}
     >
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View aria-hidden>
         <Text style={styles.emoji}>{reaction.emoji}</Text>
       </View>
       <Text style={[styles.label, { color: look.label }]}>{reaction.label}</Text>

@@ -57,11 +57,7 @@ export function TagChip({ tag, selected, onPress, disabled = false }: TagChipPro
         },
       ]}
     >
-      <Text
-        style={[styles.label, { color: look.label }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <Text style={[styles.label, { color: look.label }]} aria-hidden>
         {tag.emoji}
       </Text>
       <Text style={[styles.label, { color: look.label }]}>{tag.label}</Text>

@@ -16,11 +16,7 @@ export function EmptyState({ emoji, title, subtitle, action }: EmptyStateProps) 
   const { colors } = useTheme();
   return (
     <View style={styles.container}>
-      <View
-        style={[styles.tile, { backgroundColor: colors.violet50 }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={[styles.tile, { backgroundColor: colors.violet50 }]} aria-hidden>
         <Text style={styles.emoji}>{emoji}</Text>
       </View>
       <ThemedText variant="body" color={colors.text} style={styles.title}>
