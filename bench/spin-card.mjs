@@ -1,0 +1,130 @@
+// Time from the arrival of the spin answer to the first frame that shows the place card, in the
+// web build against the local API. Each run is a fresh browser context on the spin tab as a guest
+// in Kraków; prints the median and every run. It never fails on the numbers themselves.
+//   BENCH_RUNS=7          spins
+//   BENCH_SKIP_EXPORT=1   reuse bench/out/spin-card when it was built for the same API port
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startApi } from '../e2e/lib/api-server.mjs';
+import { launchBrowser, newPhoneContext } from '../e2e/lib/browser.mjs';
+import { freePort } from '../e2e/lib/ports.mjs';
+import { startStaticServer } from '../e2e/lib/static-server.mjs';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(repoRoot, 'bench', 'out', 'spin-card');
+const infoFile = path.join(outDir, 'bench-build.json');
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function readInfo() {
+  try {
+    return JSON.parse(fs.readFileSync(infoFile, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+// The API address is baked into the bundle, so a reused build keeps its ports.
+async function build() {
+  const info = readInfo();
+  if (process.env.BENCH_SKIP_EXPORT === '1' && info) return info;
+  const ports = { apiPort: await freePort(), webPort: await freePort() };
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_API_URL: `http://127.0.0.1:${ports.apiPort}/api/v1`,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  console.log(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  fs.writeFileSync(infoFile, JSON.stringify(ports));
+  return ports;
+}
+
+// Runs in the page before its scripts: the first frame after "IDĘ TU →" is in the document.
+function watchForCard() {
+  const check = () => {
+    if (document.body && document.body.textContent.includes('IDĘ TU →')) {
+      requestAnimationFrame(() => {
+        window.__cardFrame = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function spinOnce(browser, appUrl) {
+  const context = await newPhoneContext(browser, { reducedMotion: 'reduce' });
+  await context.addInitScript(watchForCard);
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/spin`);
+  const button = page.getByRole('button', { name: 'Zakręć' });
+  await button.waitFor({ timeout: 30000 });
+  // The city label shows once the position is known; a spin before that asks for it.
+  await page.getByText('KRAKÓW', { exact: true }).waitFor({ timeout: 15000 });
+  await button.click({ force: true });
+  await page.waitForFunction(() => window.__cardFrame !== undefined, null, { timeout: 30000 });
+  const { cardAt, answerAt } = await page.evaluate(() => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/spin(\?|$)/.test(new URL(e.name).pathname + new URL(e.name).search))
+      .pop();
+    return { cardAt: window.__cardFrame, answerAt: answer ? answer.responseEnd : Number.NaN };
+  });
+  await context.close();
+  return cardAt - answerAt;
+}
+
+async function main() {
+  const ports = await build();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'dravik-bench-'));
+  const webOrigin = `http://127.0.0.1:${ports.webPort}`;
+  const api = await startApi({
+    repoRoot,
+    port: ports.apiPort,
+    dbPath: path.join(tmp, 'bench.sqlite'),
+    corsOrigins: [webOrigin],
+    appUrl: webOrigin,
+  });
+  const web = await startStaticServer({ root: outDir, port: ports.webPort });
+  const browser = await launchBrowser();
+  try {
+    await spinOnce(browser, web.url); // warm the server, the database and the disk cache
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await spinOnce(browser, web.url));
+    const shown = runs.map((ms) => Math.round(ms * 10) / 10);
+    console.log(`\nruns: ${RUNS}, fresh browser context each, guest in Kraków, reduced motion`);
+    console.log(`spin answer → first frame of the card: ${median(shown)} ms (median)`);
+    console.log(`  each run: ${shown.join(', ')} ms`);
+  } finally {
+    await browser.close();
+    await web.close?.();
+    await api.stop();
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
