@@ -1,10 +1,13 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_CORS_ORIGINS, type AppContext, type ServerOptions } from './context';
 import { openDatabase } from './db/schema';
+import { STORED_PHOTO_NAME } from './domain/ratingRules';
 import { ApiFailure, schemaErrorsToEntries } from './http/errors';
 import { authRoutes } from './routes/auth';
 import { badgeRoutes } from './routes/badges';
@@ -27,9 +30,28 @@ declare module 'fastify' {
   }
 }
 
+/** Photos live beside their database, so servers on different databases never share them. */
+function defaultPhotosDir(dbPath: string): string {
+  if (dbPath === ':memory:') return path.join(os.tmpdir(), `dravik-photos-${process.pid}`);
+  return path.join(path.dirname(path.resolve(dbPath)), 'photos');
+}
+
+/** Photos of a database that starts afresh belong to nobody; only files named by this server go. */
+function clearStoredPhotos(dir: string): void {
+  let names: string[];
+  try {
+    names = fs.readdirSync(dir);
+  } catch {
+    return;
+  }
+  for (const name of names)
+    if (STORED_PHOTO_NAME.test(name)) fs.rmSync(path.join(dir, name), { force: true });
+}
+
 /** The app without listening: tests inject requests or listen on port 0 themselves. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const db = openDatabase(options.dbPath ?? ':memory:', options.reset ?? false);
+  const dbPath = options.dbPath ?? ':memory:';
+  const db = openDatabase(dbPath, options.reset ?? false);
   const ctx: AppContext = {
     db,
     now: options.now ?? (() => new Date()),
@@ -43,7 +65,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       appUrl: (options.appUrl ?? 'http://localhost:8081').replace(/\/$/, ''),
       corsOrigins: [...DEFAULT_CORS_ORIGINS, ...(options.corsOrigins ?? [])],
       devEndpoints: options.devEndpoints ?? true,
-      photosDir: options.photosDir ?? path.join(__dirname, '..', 'data', 'photos'),
+      photosDir: options.photosDir ?? defaultPhotosDir(dbPath),
       vetoDailyLimit: options.vetoDailyLimit ?? 2,
       placesPerCell: options.placesPerCell ?? 24,
       printMail: options.printMail ?? ((line) => console.log(line)),
@@ -58,6 +80,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false } },
   });
   app.decorate('ctx', ctx);
+  if (options.reset) clearStoredPhotos(ctx.settings.photosDir);
+  // A bodiless PATCH or DELETE may still carry the client's default JSON content type.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') done(null, undefined);
+    else parseJson(req, text, done);
+  });
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -14,6 +14,7 @@ export interface ServerOptions {
   /** Origins allowed by CORS besides the Expo web dev server's. */
   corsOrigins?: string[];
   devEndpoints?: boolean;
+  /** Beside the database file by default; emptied of stored photos by `reset`. */
   photosDir?: string;
   vetoDailyLimit?: number;
   placesPerCell?: number;

@@ -16,14 +16,19 @@ export function queueMail(ctx: AppContext, userId: number, to: string, kind: Mai
     kind === 'verify'
       ? `${ctx.settings.publicApiUrl}/auth/verify?token=${encodeURIComponent(token)}`
       : `${ctx.settings.appUrl}/reset-password?token=${encodeURIComponent(token)}`;
-  ctx.db
-    .prepare('INSERT INTO mail_tokens (token_hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)')
-    .run(digest(token), userId, kind, now.getTime() + TTL_MS[kind]);
-  ctx.db
-    .prepare(
-      'INSERT INTO outbox (user_id, to_email, kind, link, token, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(userId, to, kind, link, token, now.toISOString());
+  // A token without its mail could never be used, a mail without its token never works.
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        'INSERT INTO mail_tokens (token_hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(digest(token), userId, kind, now.getTime() + TTL_MS[kind]);
+    ctx.db
+      .prepare(
+        'INSERT INTO outbox (user_id, to_email, kind, link, token, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(userId, to, kind, link, token, now.toISOString());
+  })();
   if (ctx.settings.devEndpoints) ctx.settings.printMail(`[outbox] ${kind} mail to ${to}: ${link}`);
 }
 

@@ -14,6 +14,9 @@ export const MAX_COMMENT_LENGTH = 1000;
 
 export type ImageKind = 'jpg' | 'png';
 
+/** The names this server gives stored photos; nothing the client sends goes into them. */
+export const STORED_PHOTO_NAME = /^[0-9a-f]{32}\.(jpg|png)$/;
+
 /** Decides by the file's first bytes, never by its name or declared type. */
 export function imageKind(head: Buffer): ImageKind | null {
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';

@@ -54,6 +54,22 @@ export function publicUser(ctx: AppContext, userId: number) {
   return row ?? null;
 }
 
+/** The stored photo itself, not only a note that there is one. */
+function photoExport(ctx: AppContext, file: string) {
+  const name = path.basename(file);
+  let data: Buffer | null = null;
+  try {
+    data = fs.readFileSync(path.join(ctx.settings.photosDir, name));
+  } catch {
+    // A file lost on disk still leaves its record to export.
+  }
+  return {
+    file_name: name,
+    content_type: name.endsWith('.png') ? 'image/png' : 'image/jpeg',
+    data_base64: data ? data.toString('base64') : null,
+  };
+}
+
 export function exportUserData(ctx: AppContext, userId: number) {
   const sessions = ctx.db
     .prepare('SELECT * FROM spin_sessions WHERE user_id = ? ORDER BY spun_at, seq')
@@ -61,11 +77,40 @@ export function exportUserData(ctx: AppContext, userId: number) {
   const ratings = ctx.db
     .prepare('SELECT * FROM ratings WHERE user_id = ? ORDER BY id')
     .all(userId) as RatingRow[];
+  const verifiedAt = (
+    ctx.db.prepare('SELECT verified_at AS at FROM users WHERE id = ?').get(userId) as
+      { at: string | null } | undefined
+  )?.at;
+  const account = userRecord(ctx, userId);
   return {
     exported_at: ctx.now().toISOString(),
-    account: userRecord(ctx, userId),
-    spin_sessions: sessions.map((s) => sessionRecord(ctx, s)),
-    ratings: ratings.map(ratingRecord),
+    account: account && { ...account, verified_at: verifiedAt ?? null },
+    // Where the user stood for each draw is stored too, so it is exported with the draw.
+    spin_sessions: sessions.map((s) => ({
+      ...sessionRecord(ctx, s),
+      request_position: { lat: s.lat, lon: s.lon },
+      vetoed_at: s.vetoed_at,
+    })),
+    ratings: ratings.map((r) => ({
+      ...ratingRecord(r),
+      photo: r.photo_file ? photoExport(ctx, r.photo_file) : null,
+    })),
+    // Mails without their links: those still work and an export file travels.
+    mails: ctx.db
+      .prepare(
+        'SELECT to_email AS "to", kind, created_at FROM outbox WHERE user_id = ? ORDER BY id',
+      )
+      .all(userId),
+    // One row per sign-in still valid; the tokens themselves are stored only as digests.
+    sign_ins: ctx.db
+      .prepare(
+        "SELECT created_at AS signed_in_at, expires_at FROM auth_tokens WHERE user_id = ? AND kind = 'refresh' ORDER BY created_at",
+      )
+      .all(userId)
+      .map((row) => {
+        const { signed_in_at, expires_at } = row as { signed_in_at: string; expires_at: number };
+        return { signed_in_at, expires_at: new Date(expires_at).toISOString() };
+      }),
     badges: listBadges(ctx, userId).filter((b) => b.is_earned),
     device_tokens: ctx.db
       .prepare(

@@ -18,22 +18,25 @@ export function issueTokenPair(ctx: AppContext, userId: number): TokenPair {
     'INSERT INTO auth_tokens (token_hash, user_id, kind, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   const at = now.getTime();
-  insert.run(
-    digest(access),
-    userId,
-    'access',
-    at + ctx.settings.accessTokenTtlSec * 1000,
-    now.toISOString(),
-  );
-  insert.run(
-    digest(refresh),
-    userId,
-    'refresh',
-    at + ctx.settings.refreshTokenTtlSec * 1000,
-    now.toISOString(),
-  );
-  // Expired rows are dead weight; prune them while we are writing anyway.
-  ctx.db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND expires_at < ?').run(userId, at);
+  // Both tokens or neither: a half-issued pair would strand the client.
+  ctx.db.transaction(() => {
+    insert.run(
+      digest(access),
+      userId,
+      'access',
+      at + ctx.settings.accessTokenTtlSec * 1000,
+      now.toISOString(),
+    );
+    insert.run(
+      digest(refresh),
+      userId,
+      'refresh',
+      at + ctx.settings.refreshTokenTtlSec * 1000,
+      now.toISOString(),
+    );
+    // Expired rows are dead weight; prune them while we are writing anyway.
+    ctx.db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND expires_at < ?').run(userId, at);
+  })();
   return { access_token: access, refresh_token: refresh, token_type: 'bearer' };
 }
 

@@ -153,6 +153,17 @@ describe('login and tokens', () => {
     ).toBe(200);
   });
 
+  it('deletes the account on a bodiless DELETE that still declares the JSON content type', async () => {
+    const user = await s.createUser();
+    const res = await s.request('DELETE', '/auth/account', {
+      token: user.access,
+      headers: { 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(res.status).toBe(204);
+    expect((await s.login(user.email, user.password)).status).toBe(401);
+  });
+
   it('expires access tokens after their lifetime and tells a missing token from a bad one', async () => {
     const user = await s.createUser();
     expect((await s.request('GET', '/users/me', { token: user.access })).status).toBe(200);
@@ -217,6 +228,22 @@ describe('password reset', () => {
       body: { token: mail.token, new_password: 'InneHaslo9' },
     });
     expect([reused.status, reused.body]).toEqual([400, { detail: 'invalid_or_expired_token' }]);
+  });
+
+  it('ends every other reset link of the account once one has set a password', async () => {
+    const user = await s.createUser();
+    for (let i = 0; i < 2; i++)
+      await s.request('POST', '/auth/password-reset/request', { body: { email: user.email } });
+    const [first, second] = (await s.outbox(user.email)).filter((m) => m.kind === 'reset');
+    const used = await s.request('POST', '/auth/password-reset/confirm', {
+      body: { token: second.token, new_password: 'NoweHaslo9' },
+    });
+    expect(used.status).toBe(204);
+    const stale = await s.request('POST', '/auth/password-reset/confirm', {
+      body: { token: first.token, new_password: 'Podmienione9' },
+    });
+    expect([stale.status, stale.body]).toEqual([400, { detail: 'invalid_or_expired_token' }]);
+    expect((await s.login(user.email, 'NoweHaslo9')).status).toBe(200);
   });
 
   it('refuses a reset link older than an hour', async () => {

@@ -125,8 +125,9 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (req) => {
       const hash = digest(req.body.refresh_token);
-      // Rotation: the presented token dies here whatever happens next, so it works once.
-      const userId = ctx.db.transaction(() => {
+      // Rotation: the presented token dies here whatever happens next, so it works once; the
+      // new pair is issued in the same transaction, so a failure cannot leave the user with none.
+      const pair = ctx.db.transaction(() => {
         const row = ctx.db
           .prepare(
             "SELECT user_id AS userId, expires_at AS expiresAt FROM auth_tokens WHERE token_hash = ? AND kind = 'refresh'",
@@ -134,10 +135,10 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           .get(hash) as { userId: number; expiresAt: number } | undefined;
         if (!row) return null;
         ctx.db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(hash);
-        return row.expiresAt > ctx.now().getTime() ? row.userId : null;
+        return row.expiresAt > ctx.now().getTime() ? issueTokenPair(ctx, row.userId) : null;
       })();
-      if (userId === null) throw fail(401, 'invalid_refresh_token');
-      return issueTokenPair(ctx, userId);
+      if (pair === null) throw fail(401, 'invalid_refresh_token');
+      return pair;
     },
   );
 
@@ -149,9 +150,17 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       },
     },
     async (req, reply) => {
-      const userId = req.query.token ? consumeMailToken(ctx, req.query.token, 'verify') : null;
+      const token = req.query.token;
+      const verified = ctx.db.transaction(() => {
+        const userId = token ? consumeMailToken(ctx, token, 'verify') : null;
+        if (userId === null) return false;
+        ctx.db
+          .prepare('UPDATE users SET verified_at = COALESCE(verified_at, ?) WHERE id = ?')
+          .run(ctx.now().toISOString(), userId);
+        return true;
+      })();
       reply.type('text/html; charset=utf-8');
-      if (userId === null) {
+      if (!verified) {
         return reply
           .code(400)
           .send(
@@ -161,9 +170,6 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
             ),
           );
       }
-      ctx.db
-        .prepare('UPDATE users SET verified_at = COALESCE(verified_at, ?) WHERE id = ?')
-        .run(ctx.now().toISOString(), userId);
       return reply.send(
         htmlPage('Konto potwierdzone', 'Konto potwierdzone. Możesz się zalogować.'),
       );
@@ -222,6 +228,12 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           )
           .run(hash, ctx.now().toISOString(), userId);
         ctx.db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+        // Any other reset link still in a mailbox would undo this password: it dies too.
+        ctx.db
+          .prepare(
+            "UPDATE mail_tokens SET used_at = ? WHERE user_id = ? AND kind = 'reset' AND used_at IS NULL",
+          )
+          .run(ctx.now().toISOString(), userId);
         return true;
       })();
       if (!done) throw fail(400, 'invalid_or_expired_token');

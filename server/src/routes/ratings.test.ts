@@ -140,6 +140,42 @@ describe('rating a visit', () => {
     expect([res.status, res.body]).toEqual([404, { detail: 'session_not_found' }]);
   });
 
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'reaction=FIRE', ['body']],
+    [
+      'cut off in the middle of a part',
+      'multipart/form-data; boundary=XX',
+      '--XX\r\nContent-Disposition: form-data; name="reaction"\r\n\r\nFI',
+      ['body'],
+    ],
+    [
+      'with two photos',
+      'multipart/form-data; boundary=XX',
+      ['a', 'b']
+        .map(
+          (n) =>
+            `--XX\r\nContent-Disposition: form-data; name="${n}"; filename="x.png"\r\nContent-Type: image/png\r\n\r\nabc\r\n`,
+        )
+        .join('') + '--XX--\r\n',
+      ['body', 'photo'],
+    ],
+  ])('answers a form %s with a 422 list and stores nothing', async (_case, type, payload, loc) => {
+    const drawn = await visitedSession();
+    const res = await s.request('POST', '/ratings', {
+      token: user.access,
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(res.status).toBe(422);
+    expect((res.body as Loose).detail).toEqual([
+      { loc, msg: expect.any(String), type: expect.any(String) },
+    ]);
+    expect(
+      (await rate({ spin_session_id: String(drawn.session_id), reaction: 'OKAY', tags: '' }))
+        .status,
+    ).toBe(201);
+  });
+
   it('needs a multipart body and an account', async () => {
     expect(
       (await s.request('POST', '/ratings', { body: { reaction: 'FIRE' }, token: user.access }))
@@ -212,5 +248,73 @@ describe('rating photos', () => {
     expect((await s.request('GET', '/spin/history', { token: user.access })).body).toMatchObject({
       items: [{ rating: null }],
     });
+  });
+});
+
+describe('photos and the account', () => {
+  async function ratedWithPhoto(): Promise<{ drawn: Loose; data: Buffer }> {
+    const drawn = await visitedSession();
+    const data = Buffer.concat([PNG_HEAD, Buffer.from('pixels')]);
+    const res = await rate({
+      spin_session_id: String(drawn.session_id),
+      reaction: 'FIRE',
+      tags: 'gem',
+      photo: { filename: 'me.png', contentType: 'image/png', data },
+    });
+    expect(res.status).toBe(201);
+    return { drawn, data };
+  }
+
+  it('exports the photo itself and the position of each draw, then deletes both with the account', async () => {
+    const { drawn, data } = await ratedWithPhoto();
+    const exported = JSON.parse(
+      (await s.request('GET', '/users/me/data-export', { token: user.access })).text,
+    );
+    expect(exported.ratings).toEqual([
+      expect.objectContaining({
+        spin_session_id: drawn.session_id,
+        photo: expect.objectContaining({
+          content_type: 'image/png',
+          data_base64: data.toString('base64'),
+        }),
+      }),
+    ]);
+    expect(exported.spin_sessions[0]).toMatchObject({
+      id: drawn.session_id,
+      request_position: { lat: KRAKOW.lat, lon: KRAKOW.lon },
+    });
+    expect(exported.account.verified_at).toEqual(expect.any(String));
+    expect(exported.mails).toEqual([expect.objectContaining({ to: user.email, kind: 'verify' })]);
+    expect(exported.mails[0]).not.toHaveProperty('link');
+    expect(exported.sign_ins).toEqual([
+      { signed_in_at: expect.any(String), expires_at: expect.any(String) },
+    ]);
+
+    expect(fs.readdirSync(photosDir)).toHaveLength(1);
+    expect((await s.request('DELETE', '/auth/account', { token: user.access })).status).toBe(204);
+    expect(fs.readdirSync(photosDir)).toEqual([]);
+    const summary = await s.request('GET', `/places/${drawn.place.id}/ratings`);
+    expect(summary.body).toMatchObject({ total: 0, top_tags: [] });
+  });
+
+  it('keeps photos beside their database, and a reset removes only its own stored photos', async () => {
+    await s.close();
+    const dbA = path.join(photosDir, 'a', 'dravik.sqlite');
+    const dbB = path.join(photosDir, 'b', 'dravik.sqlite');
+    const photosA = path.join(photosDir, 'a', 'photos');
+    s = await startTestServer({ dbPath: dbA });
+    user = await s.createUser();
+    await ratedWithPhoto();
+    await s.close();
+    expect(fs.readdirSync(photosA)).toHaveLength(1);
+    fs.writeFileSync(path.join(photosA, 'notes.txt'), 'keep');
+
+    // Another database starting afresh leaves these photos alone.
+    s = await startTestServer({ dbPath: dbB, reset: true });
+    await s.close();
+    expect(fs.readdirSync(photosA)).toHaveLength(2);
+
+    s = await startTestServer({ dbPath: dbA, reset: true });
+    expect(fs.readdirSync(photosA)).toEqual(['notes.txt']);
   });
 });

@@ -14,18 +14,28 @@ import {
 } from '../domain/ratingRules';
 import { findSession, ratingRecord, type RatingRow } from '../domain/sessions';
 import { requireUser } from '../http/auth';
-import { fail, invalid, type ValidationEntry } from '../http/errors';
+import { ApiFailure, fail, invalid, type ValidationEntry } from '../http/errors';
 
 interface RatingForm {
   fields: Record<string, string>;
   photo: Buffer | null;
 }
 
-function isTooLarge(err: unknown): boolean {
+/** A failure while reading the form, answered as what the sender did wrong. */
+function formFailure(err: unknown): ApiFailure {
   const code = (err as { code?: string } | null)?.code;
-  return (
-    code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT'
-  );
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return fail(413, 'file_too_large');
+  if (code === 'FST_FILES_LIMIT') {
+    return invalid([
+      { loc: ['body', 'photo'], msg: 'Możesz dołączyć tylko jedno zdjęcie.', type: 'too_many' },
+    ]);
+  }
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+    return fail(413, 'Przesłane dane są za duże.');
+  // Anything else is a form that cannot be read: no boundary, cut off, garbled.
+  return invalid([
+    { loc: ['body'], msg: 'Nieprawidłowy format formularza.', type: 'multipart_invalid' },
+  ]);
 }
 
 export async function ratingRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -43,8 +53,7 @@ export async function ratingRoutes(app: FastifyInstance, ctx: AppContext): Promi
         }
       }
     } catch (err) {
-      if (isTooLarge(err)) throw fail(413, 'file_too_large');
-      throw err;
+      throw formFailure(err);
     }
 
     const {

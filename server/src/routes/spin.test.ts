@@ -189,6 +189,29 @@ describe('visits and history', () => {
     expect(undone.body).toMatchObject({ status: 'not_visited', visited_at: null });
   });
 
+  it.each(['PATCH', 'DELETE'])(
+    'takes a bodiless %s of a visit that still declares the JSON content type',
+    async (method) => {
+      const user = await s.createUser();
+      const drawn = (await spin(coffee, user.access)).body as Loose;
+      const res = await s.request(method, `/spin/${drawn.session_id}/visit`, {
+        token: user.access,
+        headers: { 'content-type': 'application/json' },
+        payload: '',
+      });
+      expect(res.status).toBe(200);
+      expect((res.body as Loose).status).toBe(method === 'PATCH' ? 'visited' : 'not_visited');
+      // A body that is empty where one is required is still refused clearly.
+      const empty = await s.request('POST', '/spin', {
+        token: user.access,
+        headers: { 'content-type': 'application/json' },
+        payload: ' ',
+      });
+      expect(empty.status).toBe(422);
+      expect((empty.body as Loose).detail[0].msg).toEqual(expect.any(String));
+    },
+  );
+
   it.each(['abc', '0', '-1', '1e3', '99999999999999999999'])(
     'answers session_not_found for the id %s',
     async (id) => {
