@@ -1,17 +1,9 @@
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSplashMotion } from '@/components/splash/useSplashMotion';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
 
@@ -34,12 +26,8 @@ export default function SplashIndex() {
     go();
   };
 
-  const logoScale = useSharedValue(0.85);
-  const logoOpacity = useSharedValue(0);
-  const subtitleOpacity = useSharedValue(0);
-  const actionsOffset = useSharedValue(40);
-  const actionsOpacity = useSharedValue(0);
-  const pulse = useSharedValue(1);
+  const motion = useSplashMotion();
+  const { enter, showSubtitle, showActions, stop } = motion;
 
   useEffect(() => {
     if (leave) {
@@ -47,51 +35,22 @@ export default function SplashIndex() {
       return;
     }
     if (isAuthenticated) return;
-    logoScale.value = withSpring(1, { damping: 12 });
-    logoOpacity.value = withTiming(1, { duration: 600 });
-    const subtitleTimer = setTimeout(() => {
-      subtitleOpacity.value = withTiming(1, { duration: 500 });
-    }, 400);
-    const actionsTimer = setTimeout(() => {
-      actionsOffset.value = withSpring(0, { damping: 14 });
-      actionsOpacity.value = withTiming(1, { duration: 400 });
-      pulse.value = withRepeat(
-        withTiming(1.05, { duration: 1300, easing: Easing.inOut(Easing.sin) }),
-        -1,
-        true,
-      );
-    }, 700);
+    enter();
+    const subtitleTimer = setTimeout(showSubtitle, 400);
+    const actionsTimer = setTimeout(showActions, 700);
     return () => {
       clearTimeout(subtitleTimer);
       clearTimeout(actionsTimer);
-      cancelAnimation(pulse);
+      stop();
     };
-  }, [
-    leave,
-    isAuthenticated,
-    logoScale,
-    logoOpacity,
-    subtitleOpacity,
-    actionsOffset,
-    actionsOpacity,
-    pulse,
-  ]);
+  }, [leave, isAuthenticated, enter, showSubtitle, showActions, stop]);
 
-  const logoStyle = useAnimatedStyle(() => ({
-    opacity: logoOpacity.value,
-    transform: [{ scale: logoScale.value }],
-  }));
-  const subtitleStyle = useAnimatedStyle(() => ({ opacity: subtitleOpacity.value }));
-  const actionsStyle = useAnimatedStyle(() => ({
-    opacity: actionsOpacity.value,
-    transform: [{ translateY: actionsOffset.value }],
-  }));
-  const pulseStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulse.value }] }));
+  const Motion = motion.View;
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.bg }]}>
       <View style={[styles.hero, { backgroundColor: colors.violet50 }]}>
-        <Animated.View testID="splash-logo" style={[styles.logoBlock, logoStyle]}>
+        <Motion testID="splash-logo" style={[styles.logoBlock, motion.logo]}>
           <View style={styles.orbit}>
             <View
               style={[styles.ring, styles.ringOuter, { borderColor: colors.violet200 }]}
@@ -107,8 +66,8 @@ export default function SplashIndex() {
             <Text style={[styles.wordmark, { color: colors.text }]}>dravik</Text>
             <View style={[styles.wordmarkDot, { backgroundColor: colors.accent }]} />
           </View>
-        </Animated.View>
-        <Animated.View testID="splash-subtitle" style={[styles.subtitleBlock, subtitleStyle]}>
+        </Motion>
+        <Motion testID="splash-subtitle" style={[styles.subtitleBlock, motion.subtitle]}>
           <Text style={[styles.kicker, { color: colors.textSecondary }]}>
             ODKRYWAJ SWOJE MIASTO
           </Text>
@@ -118,11 +77,11 @@ export default function SplashIndex() {
           <Text style={[styles.tagline, { color: colors.textMuted }]}>
             i zacznij swoją przygodę ze dravik
           </Text>
-        </Animated.View>
+        </Motion>
       </View>
 
-      <Animated.View testID="splash-actions" style={[styles.actions, actionsStyle]}>
-        <Animated.View style={pulseStyle}>
+      <Motion testID="splash-actions" style={[styles.actions, motion.actions]}>
+        <Motion style={motion.pulse}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="ZAKRĘĆ"
@@ -136,7 +95,7 @@ export default function SplashIndex() {
           >
             <Text style={[styles.spinLabel, { color: colors.accentFg }]}>ZAKRĘĆ</Text>
           </Pressable>
-        </Animated.View>
+        </Motion>
         <AccountLink
           question="Masz konto?"
           action="Zaloguj się"
@@ -147,7 +106,7 @@ export default function SplashIndex() {
           action="Zarejestruj się"
           onPress={once(() => router.push('/(auth)/register'))}
         />
-      </Animated.View>
+      </Motion>
     </SafeAreaView>
   );
 }
