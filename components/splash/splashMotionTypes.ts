@@ -29,10 +29,13 @@ export const SPLASH_START = {
   pulse: 1,
 } as const;
 
-export const LOGO_SPRING_DAMPING = 12;
-export const ACTIONS_SPRING_DAMPING = 14;
-export const LOGO_FADE_MS = 600;
-export const SUBTITLE_FADE_MS = 500;
-export const ACTIONS_FADE_MS = 400;
-export const PULSE_SCALE = 1.05;
-export const PULSE_HALF_MS = 1300;
+// Springs give only their damping; everything else is the animation facility's default.
+export const SPLASH_MOTION = {
+  logoDamping: 12,
+  actionsDamping: 14,
+  logoFadeMs: 600,
+  subtitleFadeMs: 500,
+  actionsFadeMs: 400,
+  pulseScale: 1.05,
+  pulseHalfMs: 1300,
+} as const;

@@ -10,17 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import {
-  ACTIONS_FADE_MS,
-  ACTIONS_SPRING_DAMPING,
-  LOGO_FADE_MS,
-  LOGO_SPRING_DAMPING,
-  PULSE_HALF_MS,
-  PULSE_SCALE,
-  SPLASH_START,
-  SUBTITLE_FADE_MS,
-  type SplashMotion,
-} from './splashMotionTypes';
+import { SPLASH_MOTION as M, SPLASH_START, type SplashMotion } from './splashMotionTypes';
 
 // Phones: every value runs on the UI thread; reduced motion is honoured by reanimated itself.
 export function useSplashMotion(): SplashMotion {
@@ -45,18 +35,18 @@ export function useSplashMotion(): SplashMotion {
   const steps = useMemo(
     () => ({
       enter: () => {
-        logoScale.set(withSpring(1, { damping: LOGO_SPRING_DAMPING }));
-        logoOpacity.set(withTiming(1, { duration: LOGO_FADE_MS }));
+        logoScale.set(withSpring(1, { damping: M.logoDamping }));
+        logoOpacity.set(withTiming(1, { duration: M.logoFadeMs }));
       },
       showSubtitle: () => {
-        subtitleOpacity.set(withTiming(1, { duration: SUBTITLE_FADE_MS }));
+        subtitleOpacity.set(withTiming(1, { duration: M.subtitleFadeMs }));
       },
       showActions: () => {
-        actionsOffset.set(withSpring(0, { damping: ACTIONS_SPRING_DAMPING }));
-        actionsOpacity.set(withTiming(1, { duration: ACTIONS_FADE_MS }));
+        actionsOffset.set(withSpring(0, { damping: M.actionsDamping }));
+        actionsOpacity.set(withTiming(1, { duration: M.actionsFadeMs }));
         pulse.set(
           withRepeat(
-            withTiming(PULSE_SCALE, { duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.sin) }),
+            withTiming(M.pulseScale, { duration: M.pulseHalfMs, easing: Easing.inOut(Easing.sin) }),
             -1,
             true,
           ),

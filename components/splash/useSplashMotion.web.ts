@@ -1,17 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import {
-  ACTIONS_FADE_MS,
-  ACTIONS_SPRING_DAMPING,
-  LOGO_FADE_MS,
-  LOGO_SPRING_DAMPING,
-  PULSE_HALF_MS,
-  PULSE_SCALE,
-  SPLASH_START,
-  SUBTITLE_FADE_MS,
-  type SplashMotion,
-} from './splashMotionTypes';
+import { SPLASH_MOTION as M, SPLASH_START, type SplashMotion } from './splashMotionTypes';
 
 // The browser has no UI thread to hand animations to, so the splash keeps the heavy animation
 // library off the first page and uses the Animated module that is loaded anyway. The spring and
@@ -57,8 +47,8 @@ export function useSplashMotion(): SplashMotion {
       enter: () =>
         run(
           Animated.parallel([
-            spring(v.logoScale, 1, LOGO_SPRING_DAMPING),
-            fade(v.logoOpacity, LOGO_FADE_MS),
+            spring(v.logoScale, 1, M.logoDamping),
+            fade(v.logoOpacity, M.logoFadeMs),
           ]),
           () => {
             v.logoScale.setValue(1);
@@ -66,12 +56,12 @@ export function useSplashMotion(): SplashMotion {
           },
         ),
       showSubtitle: () =>
-        run(fade(v.subtitleOpacity, SUBTITLE_FADE_MS), () => v.subtitleOpacity.setValue(1)),
+        run(fade(v.subtitleOpacity, M.subtitleFadeMs), () => v.subtitleOpacity.setValue(1)),
       showActions: () => {
         run(
           Animated.parallel([
-            spring(v.actionsOffset, 0, ACTIONS_SPRING_DAMPING),
-            fade(v.actionsOpacity, ACTIONS_FADE_MS),
+            spring(v.actionsOffset, 0, M.actionsDamping),
+            fade(v.actionsOpacity, M.actionsFadeMs),
           ]),
           () => {
             v.actionsOffset.setValue(0);
@@ -82,8 +72,8 @@ export function useSplashMotion(): SplashMotion {
         pulseLoop.current?.stop();
         pulseLoop.current = Animated.loop(
           Animated.sequence([
-            fade(v.pulse, PULSE_HALF_MS, SINE, PULSE_SCALE),
-            fade(v.pulse, PULSE_HALF_MS, SINE, 1),
+            fade(v.pulse, M.pulseHalfMs, SINE, M.pulseScale),
+            fade(v.pulse, M.pulseHalfMs, SINE, 1),
           ]),
         );
         pulseLoop.current.start();
