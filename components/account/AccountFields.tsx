@@ -1,5 +1,7 @@
 import { Input, type InputProps } from '@/components/ui';
 
+import { PASSWORD_HINT } from './copy';
+
 type FieldProps = Omit<InputProps, 'label'>;
 
 // The e-mail field of every account form: no capitals or corrections, the mail keyboard.
@@ -33,5 +35,44 @@ export function PasswordInput({
       textContentType={isNew ? 'newPassword' : 'password'}
       {...props}
     />
+  );
+}
+
+type NewPasswordFieldsProps = {
+  label: string;
+  password: string;
+  confirmPassword: string;
+  onChangePassword: (text: string) => void;
+  onChangeConfirmPassword: (text: string) => void;
+  errors: { password?: string; confirmPassword?: string };
+};
+
+// A new password with its rules under it, and the field that repeats it.
+export function NewPasswordFields({
+  label,
+  password,
+  confirmPassword,
+  onChangePassword,
+  onChangeConfirmPassword,
+  errors,
+}: NewPasswordFieldsProps) {
+  return (
+    <>
+      <PasswordInput
+        label={label}
+        isNew
+        value={password}
+        onChangeText={onChangePassword}
+        hint={PASSWORD_HINT}
+        error={errors.password}
+      />
+      <PasswordInput
+        label="Powtórz hasło"
+        isNew
+        value={confirmPassword}
+        onChangeText={onChangeConfirmPassword}
+        error={errors.confirmPassword}
+      />
+    </>
   );
 }

@@ -4,11 +4,10 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { registerUser } from '@/api/auth';
 import { extractError } from '@/api/errors';
-import { EmailInput, PasswordInput } from '@/components/account/AccountFields';
+import { EmailInput, NewPasswordFields } from '@/components/account/AccountFields';
 import { AuthFooter } from '@/components/account/AuthFooter';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { CategoryCard } from '@/components/account/CategoryCard';
-import { PASSWORD_HINT } from '@/components/account/copy';
 import { ProgressDots } from '@/components/account/ProgressDots';
 import { logRegisterRefusal } from '@/components/account/registerLog';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
@@ -115,20 +114,13 @@ export default function RegisterScreen() {
           error={errors.name}
         />
         <EmailInput value={email} onChangeText={setEmail} error={errors.email} />
-        <PasswordInput
+        <NewPasswordFields
           label="Hasło"
-          isNew
-          value={password}
-          onChangeText={setPassword}
-          hint={PASSWORD_HINT}
-          error={errors.password}
-        />
-        <PasswordInput
-          label="Powtórz hasło"
-          isNew
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-          error={errors.confirmPassword}
+          password={password}
+          confirmPassword={confirmPassword}
+          onChangePassword={setPassword}
+          onChangeConfirmPassword={setConfirmPassword}
+          errors={errors}
         />
         <Button title="Dalej →" onPress={handleNext} fullWidth style={styles.action} />
         {footer}

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { confirmPasswordReset } from '@/api/auth';
 import { extractError } from '@/api/errors';
-import { PasswordInput } from '@/components/account/AccountFields';
+import { NewPasswordFields } from '@/components/account/AccountFields';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { BigEmoji } from '@/components/account/BigEmoji';
-import { PASSWORD_HINT } from '@/components/account/copy';
 import { firstParam } from '@/components/account/routeParam';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
@@ -85,20 +84,13 @@ export default function ResetPasswordScreen() {
       <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
         Ustaw nowe hasło do swojego konta.
       </ThemedText>
-      <PasswordInput
+      <NewPasswordFields
         label="Nowe hasło"
-        isNew
-        value={password}
-        onChangeText={setPassword}
-        hint={PASSWORD_HINT}
-        error={errors.password}
-      />
-      <PasswordInput
-        label="Powtórz hasło"
-        isNew
-        value={confirmPassword}
-        onChangeText={setConfirmPassword}
-        error={errors.confirmPassword}
+        password={password}
+        confirmPassword={confirmPassword}
+        onChangePassword={setPassword}
+        onChangeConfirmPassword={setConfirmPassword}
+        errors={errors}
       />
       <Button title="Zmień hasło" onPress={handleSubmit} loading={busy} fullWidth />
     </AuthScreen>
