@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { thumbOffset, touchesThumb, valueAtOffset, type SliderScale } from './dragSliderMath';
+import { sliderKeyProps } from './sliderKeys';
 
 export type DragSliderProps = {
   value: number;
@@ -99,6 +100,13 @@ export function DragSlider({
       }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...sliderKeyProps({
+        value,
+        min: minimumValue,
+        max: maximumValue,
+        step,
+        onChange: onValueChange,
+      })}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={onStart}
       onMoveShouldSetResponder={() => false}

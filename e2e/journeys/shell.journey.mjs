@@ -31,6 +31,13 @@ export default async function journey(ctx) {
   await page.mouse.up();
   const dragged = Number((await radius.textContent()).replace(' KM', ''));
   ctx.assert.ok(dragged > 40 && dragged < 60, `dragged to ${dragged} KM`);
+  // The keyboard moves it too, one kilometre per arrow key.
+  await page.getByRole('slider', { name: 'Promień wyszukiwania' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  ctx.assert.equal(await radius.textContent(), `${dragged + 2} KM`);
+  await page.keyboard.press('Home');
+  ctx.assert.equal(await radius.textContent(), '1 KM');
 
   for (const [name, path] of [
     ['Rankingi', '/rankings'],
