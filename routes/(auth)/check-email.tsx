@@ -7,6 +7,7 @@ import { extractError } from '@/api/errors';
 import { AuthFooter } from '@/components/account/AuthFooter';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { BigEmoji } from '@/components/account/BigEmoji';
+import { CentredMessage } from '@/components/account/FormIntro';
 import { firstParam } from '@/components/account/routeParam';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
@@ -39,16 +40,13 @@ export default function CheckEmailScreen() {
     <AuthScreen>
       <ScreenHeader onBack={goBack} />
       <BigEmoji emoji="✉️" />
-      <ThemedText variant="heading" style={styles.center}>
-        SPRAWDŹ POCZTĘ
-      </ThemedText>
-      <ThemedText variant="body" color={colors.textSecondary} style={[styles.center, styles.text]}>
+      <CentredMessage title="SPRAWDŹ POCZTĘ">
         {'Wysłaliśmy link weryfikacyjny na adres '}
         <ThemedText variant="body" color={colors.text} style={{ fontFamily: fonts.nunitoBold }}>
           {email}
         </ThemedText>
         . Kliknij go, żeby aktywować konto.
-      </ThemedText>
+      </CentredMessage>
       {resent ? (
         <ThemedText
           variant="label"
@@ -78,5 +76,4 @@ export default function CheckEmailScreen() {
 
 const styles = StyleSheet.create({
   center: { textAlign: 'center' },
-  text: { marginTop: 12, marginBottom: 32 },
 });

@@ -13,6 +13,7 @@ import { extractError } from '@/api/errors';
 import { EmailInput } from '@/components/account/AccountFields';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { BigEmoji } from '@/components/account/BigEmoji';
+import { CentredMessage, FormIntro } from '@/components/account/FormIntro';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
 import { looseEmailError } from '@/components/account/validation';
@@ -62,19 +63,12 @@ export default function ForgotPasswordScreen() {
         <ScreenHeader onBack={goBack} />
         <Animated.View style={[styles.success, successStyle]}>
           <BigEmoji emoji="✉️" />
-          <ThemedText variant="heading" style={styles.center}>
-            SPRAWDŹ POCZTĘ
-          </ThemedText>
-          <ThemedText
-            variant="body"
-            color={colors.textSecondary}
-            style={[styles.center, styles.text]}
-          >
+          <CentredMessage title="SPRAWDŹ POCZTĘ">
             {'Wysłaliśmy link do resetowania hasła na adres '}
             <ThemedText variant="body" color={colors.text} style={{ fontFamily: fonts.nunitoBold }}>
               {email}
             </ThemedText>
-          </ThemedText>
+          </CentredMessage>
           <Button
             title="Wróć do logowania"
             variant="secondary"
@@ -89,10 +83,10 @@ export default function ForgotPasswordScreen() {
   return (
     <AuthScreen>
       <ScreenHeader onBack={goBack} />
-      <ThemedText variant="heading">RESET HASŁA</ThemedText>
-      <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
-        Podaj swój email, a wyślemy Ci link do zresetowania hasła.
-      </ThemedText>
+      <FormIntro
+        title="RESET HASŁA"
+        subtitle="Podaj swój email, a wyślemy Ci link do zresetowania hasła."
+      />
       <EmailInput
         value={email}
         onChangeText={setEmail}
@@ -105,8 +99,5 @@ export default function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { marginTop: 8, marginBottom: 28 },
   success: { flexGrow: 1, justifyContent: 'center' },
-  center: { textAlign: 'center' },
-  text: { marginTop: 12, marginBottom: 32 },
 });

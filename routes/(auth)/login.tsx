@@ -8,6 +8,7 @@ import { fetchMe } from '@/api/users';
 import { EmailInput, PasswordInput } from '@/components/account/AccountFields';
 import { AuthFooter } from '@/components/account/AuthFooter';
 import { AuthScreen } from '@/components/account/AuthScreen';
+import { FormIntro } from '@/components/account/FormIntro';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { TextLink } from '@/components/account/TextLink';
 import { answerDetail } from '@/components/account/serverAnswer';
@@ -63,10 +64,7 @@ export default function LoginScreen() {
   return (
     <AuthScreen>
       <ScreenHeader onBack={goBack} />
-      <ThemedText variant="display">ZALOGUJ SIĘ</ThemedText>
-      <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
-        Zaloguj się, żeby kontynuować odkrywanie.
-      </ThemedText>
+      <FormIntro large title="ZALOGUJ SIĘ" subtitle="Zaloguj się, żeby kontynuować odkrywanie." />
 
       <EmailInput value={email} onChangeText={setEmail} error={errors.email} />
       <PasswordInput
@@ -115,7 +113,6 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { marginTop: 8, marginBottom: 28 },
   forgotRow: { alignItems: 'flex-end', marginTop: -4, marginBottom: 20 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   dividerLine: { flex: 1, width: undefined },

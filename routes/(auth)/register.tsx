@@ -8,6 +8,7 @@ import { EmailInput, NewPasswordFields } from '@/components/account/AccountField
 import { AuthFooter } from '@/components/account/AuthFooter';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { CategoryCard } from '@/components/account/CategoryCard';
+import { FormIntro } from '@/components/account/FormIntro';
 import { ProgressDots } from '@/components/account/ProgressDots';
 import { logRegisterRefusal } from '@/components/account/registerLog';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
@@ -22,7 +23,7 @@ import {
   type RegisterField,
 } from '@/components/account/validation';
 import { useSingleFlight } from '@/components/account/useSingleFlight';
-import { Button, Input, ThemedText } from '@/components/ui';
+import { Button, Input } from '@/components/ui';
 import { CATEGORIES } from '@/constants';
 import { showAlert } from '@/services/dialogs';
 import { useTheme } from '@/theme';
@@ -100,10 +101,7 @@ export default function RegisterScreen() {
     return (
       <AuthScreen>
         {header}
-        <ThemedText variant="display">DOŁĄCZ</ThemedText>
-        <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
-          Stwórz konto i zacznij odkrywać.
-        </ThemedText>
+        <FormIntro large title="DOŁĄCZ" subtitle="Stwórz konto i zacznij odkrywać." />
         <Input
           label="Imię"
           value={name}
@@ -131,10 +129,7 @@ export default function RegisterScreen() {
   return (
     <AuthScreen>
       {header}
-      <ThemedText variant="display">TWOJE SMAKI</ThemedText>
-      <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
-        Co lubisz odkrywać?
-      </ThemedText>
+      <FormIntro large title="TWOJE SMAKI" subtitle="Co lubisz odkrywać?" />
       {CATEGORIES.map((category) => (
         <CategoryCard
           key={category.id}
@@ -165,7 +160,6 @@ export default function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { marginTop: 8, marginBottom: 28 },
   action: { marginTop: 8 },
   skipRow: { alignItems: 'center', marginTop: 16 },
 });

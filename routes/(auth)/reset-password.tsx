@@ -7,6 +7,7 @@ import { extractError } from '@/api/errors';
 import { NewPasswordFields } from '@/components/account/AccountFields';
 import { AuthScreen } from '@/components/account/AuthScreen';
 import { BigEmoji } from '@/components/account/BigEmoji';
+import { CentredMessage, FormIntro } from '@/components/account/FormIntro';
 import { firstParam } from '@/components/account/routeParam';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
@@ -17,14 +18,12 @@ import {
   type PasswordField,
 } from '@/components/account/validation';
 import { useSingleFlight } from '@/components/account/useSingleFlight';
-import { Button, ThemedText } from '@/components/ui';
+import { Button } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
-import { useTheme } from '@/theme';
 
 export default function ResetPasswordScreen() {
   const router = useRouter();
   const goBack = useGoBack();
-  const { colors } = useTheme();
   const token = firstParam(useLocalSearchParams<{ token?: string | string[] }>().token);
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -57,16 +56,9 @@ export default function ResetPasswordScreen() {
         <ScreenHeader />
         <View style={styles.success}>
           <BigEmoji emoji="✅" />
-          <ThemedText variant="heading" style={styles.center}>
-            HASŁO ZMIENIONE
-          </ThemedText>
-          <ThemedText
-            variant="body"
-            color={colors.textSecondary}
-            style={[styles.center, styles.text]}
-          >
+          <CentredMessage title="HASŁO ZMIENIONE">
             Możesz się teraz zalogować nowym hasłem.
-          </ThemedText>
+          </CentredMessage>
           <Button
             title="Przejdź do logowania"
             onPress={() => router.replace('/(auth)/login')}
@@ -80,10 +72,7 @@ export default function ResetPasswordScreen() {
   return (
     <AuthScreen>
       <ScreenHeader onBack={goBack} />
-      <ThemedText variant="heading">NOWE HASŁO</ThemedText>
-      <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
-        Ustaw nowe hasło do swojego konta.
-      </ThemedText>
+      <FormIntro title="NOWE HASŁO" subtitle="Ustaw nowe hasło do swojego konta." />
       <NewPasswordFields
         label="Nowe hasło"
         password={password}
@@ -98,8 +87,5 @@ export default function ResetPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { marginTop: 8, marginBottom: 28 },
   success: { flexGrow: 1, justifyContent: 'center' },
-  center: { textAlign: 'center' },
-  text: { marginTop: 12, marginBottom: 32 },
 });
