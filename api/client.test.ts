@@ -334,3 +334,96 @@ describe('token renewal', () => {
     expect(useAuthStore.getState()).toMatchObject({ accessToken: 'new', refreshToken: 'r1' });
   });
 });
+
+describe('a renewal that outlives its session', () => {
+  // Holds the renewal's answer until the test lets it go; every protected path refuses "old".
+  function heldRenewal(reply: { status: number; body: object }) {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let arrived: () => void = () => undefined;
+    const renewalArrived = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
+    server.setHandler(async (req) => {
+      if (req.path === '/api/v1/auth/refresh') {
+        if (req.body && (req.body as { refresh_token: string }).refresh_token === 'rB') {
+          return { status: 200, body: { access_token: 'b2', refresh_token: 'rB2' } };
+        }
+        arrived();
+        await released;
+        return reply;
+      }
+      if (bearer(req) === 'Bearer old' || bearer(req) === 'Bearer bOld') {
+        return { status: 401, body: { detail: 'invalid_token' } };
+      }
+      return { status: 200, body: { auth: bearer(req) ?? null } };
+    });
+    return { release, renewalArrived };
+  }
+
+  const until = async (condition: () => boolean) => {
+    for (let i = 0; i < 200 && !condition(); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  };
+
+  it.each([
+    ['a renewed pair', { status: 200, body: { access_token: 'new', refresh_token: 'r2' } }],
+    ['a refusal', { status: 401, body: { detail: 'invalid_refresh_token' } }],
+  ])(
+    'after a sign-out, drops %s, fails the waiting requests and stays signed out',
+    async (_label, reply) => {
+      const held = heldRenewal(reply);
+      const owner = client.get('/owner').catch((e: unknown) => e);
+      await held.renewalArrived;
+      const waiting = client.get('/waiting').catch((e: unknown) => e);
+      await until(() => server.requests.some((r) => r.path === '/api/v1/waiting'));
+      useAuthStore.getState().logout();
+      held.release();
+
+      const [ownerFailure, waitingFailure] = (await Promise.all([owner, waiting])) as ApiError[];
+      expect(ownerFailure).toMatchObject({ status: 401, body: { detail: 'invalid_token' } });
+      expect(waitingFailure).toMatchObject({ status: 401, body: { detail: 'invalid_token' } });
+      // Nothing was sent again, with the old tokens or the renewed ones.
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/api/v1/owner',
+        '/api/v1/auth/refresh',
+        '/api/v1/waiting',
+      ]);
+      expect(useAuthStore.getState()).toMatchObject({
+        accessToken: null,
+        refreshToken: null,
+        isAuthenticated: false,
+      });
+    },
+  );
+
+  it('keeps the tokens of an account that signed in meanwhile, which renews on its own', async () => {
+    const held = heldRenewal({ status: 200, body: { access_token: 'new', refresh_token: 'r2' } });
+    const owner = client.get('/owner').catch((e: unknown) => e);
+    await held.renewalArrived;
+    useAuthStore.getState().logout();
+    useAuthStore.getState().setTokens('bOld', 'rB');
+
+    // The new account's first refusal starts its own renewal while the old one still runs.
+    const second = await client.get('/second');
+    expect(second.data).toEqual({ auth: 'Bearer b2' });
+    held.release();
+    const ownerFailure = (await owner) as ApiError;
+
+    expect(ownerFailure.status).toBe(401);
+    expect(useAuthStore.getState()).toMatchObject({
+      accessToken: 'b2',
+      refreshToken: 'rB2',
+      isAuthenticated: true,
+    });
+    const afterSwitch = server.requests.slice(
+      server.requests.findIndex((r) => r.path === '/api/v1/second'),
+    );
+    expect(
+      afterSwitch.filter((r) => bearer(r) === 'Bearer old' || bearer(r) === 'Bearer new'),
+    ).toEqual([]);
+  });
+});

@@ -8,6 +8,7 @@ import {
 } from 'axios';
 
 import { ApiError, isApiError, isNotAuthenticated } from '@/api/apiError';
+import { createSessionTracker } from '@/api/sessionTracker';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 export { ApiError, isApiError, isNotAuthenticated };
@@ -46,12 +47,19 @@ export type ApiClientOptions = {
   adapter?: AxiosRequestConfig['adapter'];
 };
 
-type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+type RetriableConfig = InternalAxiosRequestConfig & {
+  _retry?: boolean;
+  /** The session whose tokens the request was last sent with. */
+  _session?: number;
+};
 
 type WaitingRequest = {
-  resume: (accessToken: string) => void;
+  resume: () => void;
   fail: (failure: ApiError) => void;
 };
+
+/** One renewal in flight, and the requests of its session that wait for it. */
+type Renewal = { session: number; waitingRequests: WaitingRequest[] };
 
 /** Turns whatever a request produced into the one failure type callers see. */
 export function toApiError(error: unknown): ApiError {
@@ -77,10 +85,6 @@ function readTokenPair(data: unknown): { access: string; refresh: string | null 
   return { access, refresh: typeof refresh === 'string' && refresh !== '' ? refresh : null };
 }
 
-function setBearer(config: InternalAxiosRequestConfig, accessToken: string) {
-  config.headers.set('Authorization', `Bearer ${accessToken}`);
-}
-
 export function createApiClient(options: ApiClientOptions): AxiosInstance {
   const { baseURL, authStore, adapter } = options;
   const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
@@ -92,60 +96,81 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   // start another renewal.
   const renewalClient = createAxios({ timeout: refreshTimeout, headers, adapter });
 
-  let refreshInProgress = false;
-  let waitingRequests: WaitingRequest[] = [];
+  const sessions = createSessionTracker();
+  const currentSession = () => sessions.sessionOf(authStore.getState());
+  // At most one renewal per session; one of an ended session may still be finishing.
+  let refreshInProgress: Renewal | null = null;
 
-  const processQueue = (failure: ApiError | null, accessToken: string | null) => {
-    const entries = waitingRequests;
-    waitingRequests = [];
-    for (const entry of entries) {
-      if (failure || accessToken === null) entry.fail(failure ?? new ApiError('Renewal failed'));
-      else entry.resume(accessToken);
-    }
+  const finish = (renewal: Renewal): WaitingRequest[] => {
+    if (refreshInProgress === renewal) refreshInProgress = null;
+    const entries = renewal.waitingRequests;
+    renewal.waitingRequests = [];
+    return entries;
+  };
+  const failAll = (renewal: Renewal, failure: ApiError) => {
+    for (const entry of finish(renewal)) entry.fail(failure);
   };
 
-  instance.interceptors.request.use((config) => {
+  instance.interceptors.request.use((config: RetriableConfig) => {
     const { accessToken } = authStore.getState();
-    if (typeof accessToken === 'string' && accessToken !== '') setBearer(config, accessToken);
+    config._session = currentSession();
+    // A resent request must never keep the header of a session that has ended since.
+    if (typeof accessToken === 'string' && accessToken !== '') {
+      config.headers.set('Authorization', `Bearer ${accessToken}`);
+    } else {
+      config.headers.delete('Authorization');
+    }
     return config;
   });
 
-  const sendAgain = (config: RetriableConfig, accessToken: string): Promise<AxiosResponse> => {
-    setBearer(config, accessToken);
-    return instance.request(config);
-  };
+  // The bearer header is set afresh from the store as the request leaves.
+  const sendAgain = (config: RetriableConfig): Promise<AxiosResponse> => instance.request(config);
 
-  const renew = async (config: RetriableConfig, failure: ApiError): Promise<AxiosResponse> => {
+  const renew = async (
+    config: RetriableConfig,
+    failure: ApiError,
+    session: number,
+  ): Promise<AxiosResponse> => {
     config._retry = true;
-    refreshInProgress = true;
-    const { refreshToken, setTokens, logout } = authStore.getState();
+    const renewal: Renewal = { session, waitingRequests: [] };
+    refreshInProgress = renewal;
+    const { refreshToken } = authStore.getState();
 
     const endSignedOut = (ownerFailure: ApiError): never => {
-      logout();
-      refreshInProgress = false;
-      processQueue(failure, null);
+      authStore.getState().logout();
+      failAll(renewal, failure);
       throw ownerFailure;
     };
 
     if (!refreshToken) return endSignedOut(failure);
 
-    let pair: ReturnType<typeof readTokenPair>;
+    let pair: ReturnType<typeof readTokenPair> = null;
+    let renewalFailure: ApiError | null = null;
     try {
       const answer = await renewalClient.post(`${baseURL}/auth/refresh`, {
         refresh_token: refreshToken,
       });
       pair = readTokenPair(answer.data);
-    } catch (renewalError) {
-      return endSignedOut(toApiError(renewalError));
+    } catch (error) {
+      renewalFailure = toApiError(error);
     }
+
+    // Signed out, deleted or replaced by another login meanwhile: the answer belongs to nobody
+    // now. Its tokens are dropped, the current session is left alone, nothing is replayed.
+    if (currentSession() !== session) {
+      failAll(renewal, failure);
+      throw failure;
+    }
+    if (renewalFailure) return endSignedOut(renewalFailure);
     // An answer without a usable access token cannot sign anyone in.
     if (!pair) return endSignedOut(failure);
 
     // A server that does not rotate refresh tokens may leave the field out.
-    setTokens(pair.access, pair.refresh ?? refreshToken);
-    refreshInProgress = false;
-    processQueue(null, pair.access);
-    return sendAgain(config, pair.access);
+    const next = { accessToken: pair.access, refreshToken: pair.refresh ?? refreshToken };
+    sessions.rotated(next);
+    authStore.getState().setTokens(next.accessToken, next.refreshToken);
+    for (const entry of finish(renewal)) entry.resume();
+    return sendAgain(config);
   };
 
   instance.interceptors.response.use(undefined, (error: unknown) => {
@@ -155,15 +180,20 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     const config = isAxiosError(error) ? (error.config as RetriableConfig | undefined) : undefined;
     if (failure.status !== 401 || !config || config._retry) return Promise.reject(failure);
 
-    if (refreshInProgress) {
+    const session = currentSession();
+    // Refused with the tokens of a session that has ended: not resent with anyone else's.
+    if (config._session !== session) return Promise.reject(failure);
+
+    const running = refreshInProgress;
+    if (running && running.session === session) {
       return new Promise<AxiosResponse>((resolve, reject) => {
-        waitingRequests.push({
-          resume: (accessToken) => resolve(sendAgain(config, accessToken)),
+        running.waitingRequests.push({
+          resume: () => resolve(sendAgain(config)),
           fail: reject,
         });
       });
     }
-    return renew(config, failure);
+    return renew(config, failure, session);
   });
 
   return instance;

@@ -11,7 +11,8 @@ import { createApiClient, isApiError } from '@/api/client';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 // Many requests meet refusals, time-outs and failed renewals in random order over an in-process
-// transport; each step settles one pending exchange chosen at random, or starts a new request.
+// transport, while the user signs out, signs in and switches accounts at random moments; each step
+// settles one pending exchange chosen at random, starts a new request, or changes the session.
 
 type Pending = { settle: () => void; isRefresh: boolean };
 
@@ -19,7 +20,8 @@ type Figures = {
   schedules: number;
   requests: number;
   renewals: number;
-  maxRenewalsInFlight: number;
+  sessionChanges: number;
+  droppedRenewals: number;
   loggedOut: number;
   signedIn: number;
 };
@@ -28,7 +30,8 @@ const figures: Figures = {
   schedules: 0,
   requests: 0,
   renewals: 0,
-  maxRenewalsInFlight: 0,
+  sessionChanges: 0,
+  droppedRenewals: 0,
   loggedOut: 0,
   signedIn: 0,
 };
@@ -54,21 +57,48 @@ function response(
   return { data, status, statusText: String(status), headers: new AxiosHeaders(), config };
 }
 
-async function runSchedule(seed: number, requestCount: number) {
+// Tokens name their session and generation: "a3.1" is session 3's access token after one renewal.
+const sessionOfToken = (token: string | null | undefined): number | null => {
+  const match = /^[ar](\d+)\.\d+$/.exec(token ?? '');
+  return match ? Number(match[1]) : null;
+};
+
+async function runSchedule(seed: number, requestCount: number, sessionChanges: boolean) {
   const random = mulberry32(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
 
-  // Server side: the newest pair it issued is the only valid one, and its access token may expire.
-  let issued = 0;
+  // Server side: per session, the newest pair it issued is the only valid one, and the access
+  // token may expire. It still renews an ended session's token: dropping it is the client's job.
+  const generation = new Map<number, number>();
+  let session = 1;
+  let signedIn = true;
+  const ended = new Set<number>();
   let accessExpired = false;
   const pending: Pending[] = [];
-  let renewalsInFlight = 0;
-  let maxInFlight = 0;
+  const renewalsInFlight = new Map<number, number>();
+  let maxInFlightPerSession = 0;
   let renewals = 0;
+  let changes = 0;
+  const violations: string[] = [];
+
+  const newest = (s: number) => ({
+    access: `a${s}.${generation.get(s) ?? 0}`,
+    refresh: `r${s}.${generation.get(s) ?? 0}`,
+  });
 
   const adapter = (config: InternalAxiosRequestConfig) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const isRefresh = (config.url ?? '').endsWith('/auth/refresh');
+      const sentRefresh: string | null = isRefresh
+        ? JSON.parse(String(config.data)).refresh_token
+        : null;
+      const sentBearer = config.headers.get('Authorization');
+      const bearerToken =
+        typeof sentBearer === 'string' ? sentBearer.replace(/^Bearer /, '') : null;
+      const tokenSession = sessionOfToken(isRefresh ? sentRefresh : bearerToken);
+      if (tokenSession !== null && ended.has(tokenSession)) {
+        violations.push(`sent ${config.url} with a token of ended session ${tokenSession}`);
+      }
       const fail = (status: number, data: unknown) =>
         reject(
           new AxiosError(
@@ -82,17 +112,19 @@ async function runSchedule(seed: number, requestCount: number) {
       const timeout = () =>
         reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config));
 
-      if (isRefresh) {
+      if (isRefresh && tokenSession !== null) {
         renewals += 1;
-        renewalsInFlight += 1;
-        maxInFlight = Math.max(maxInFlight, renewalsInFlight);
+        const inFlight = (renewalsInFlight.get(tokenSession) ?? 0) + 1;
+        renewalsInFlight.set(tokenSession, inFlight);
+        maxInFlightPerSession = Math.max(maxInFlightPerSession, inFlight);
       }
       pending.push({
         isRefresh,
         settle: () => {
           if (isRefresh) {
-            renewalsInFlight -= 1;
-            const sent = JSON.parse(String(config.data)).refresh_token;
+            if (tokenSession !== null) {
+              renewalsInFlight.set(tokenSession, (renewalsInFlight.get(tokenSession) ?? 1) - 1);
+            }
             const outcome = pick([
               'ok',
               'ok',
@@ -104,19 +136,23 @@ async function runSchedule(seed: number, requestCount: number) {
               'no-token',
             ] as const);
             if (outcome === 'timeout') return timeout();
-            if (outcome === 'refused' || sent !== `r${issued}`) {
+            if (
+              outcome === 'refused' ||
+              tokenSession === null ||
+              sentRefresh !== newest(tokenSession).refresh
+            ) {
               return fail(401, { detail: 'invalid_refresh_token' });
             }
             if (outcome === 'no-token')
               return resolve(response(config, 200, { refresh_token: 'x' }));
-            issued += 1;
-            accessExpired = false;
+            generation.set(tokenSession, (generation.get(tokenSession) ?? 0) + 1);
+            if (tokenSession === session) accessExpired = false;
+            const pair = newest(tokenSession);
             return resolve(
-              response(config, 200, { access_token: `a${issued}`, refresh_token: `r${issued}` }),
+              response(config, 200, { access_token: pair.access, refresh_token: pair.refresh }),
             );
           }
-          const valid =
-            !accessExpired && config.headers.get('Authorization') === `Bearer a${issued}`;
+          const valid = signedIn && !accessExpired && bearerToken === newest(session).access;
           const outcome = pick(['ok', 'ok', 'ok', 'expire', 'refuse', 'timeout', 'error'] as const);
           if (outcome === 'timeout') return timeout();
           if (outcome === 'error') return fail(500, { detail: 'internal_server_error' });
@@ -127,10 +163,25 @@ async function runSchedule(seed: number, requestCount: number) {
       });
     });
 
+  const signIn = () => {
+    if (signedIn) ended.add(session);
+    session += 1;
+    signedIn = true;
+    accessExpired = false;
+    const pair = newest(session);
+    useAuthStore.getState().setTokens(pair.access, pair.refresh);
+  };
+  const signOut = () => {
+    if (!signedIn) return;
+    ended.add(session);
+    signedIn = false;
+    useAuthStore.getState().logout();
+  };
+
   useAuthStore.setState({
     user: null,
-    accessToken: 'a0',
-    refreshToken: 'r0',
+    accessToken: 'a1.0',
+    refreshToken: 'r1.0',
     isAuthenticated: true,
   });
   const client = createApiClient({
@@ -161,6 +212,13 @@ async function runSchedule(seed: number, requestCount: number) {
   for (let steps = 0; settledCount < requestCount; steps += 1) {
     if (steps > 10000) throw new Error(`schedule ${seed} does not end`);
     await tick();
+    if (sessionChanges && random() < 0.08) {
+      changes += 1;
+      // Sign out, sign in again after being signed out, or switch straight to another account.
+      if (signedIn && random() < 0.5) signOut();
+      else signIn();
+      continue;
+    }
     if (started < requestCount && (pending.length === 0 || random() < 0.35)) {
       start();
       continue;
@@ -188,36 +246,59 @@ async function runSchedule(seed: number, requestCount: number) {
     state.refreshToken === null &&
     state.user === null &&
     !state.isAuthenticated;
-  const newest =
+  const pair = newest(session);
+  const holdsNewest =
+    signedIn &&
     state.isAuthenticated &&
-    state.accessToken === `a${issued}` &&
-    state.refreshToken === `r${issued}`;
-  return { loggedOut, newest, renewals, maxInFlight, leftPending: pending.length };
+    state.accessToken === pair.access &&
+    state.refreshToken === pair.refresh;
+  const storedSession = sessionOfToken(state.refreshToken);
+  return {
+    loggedOut,
+    holdsNewest,
+    storedSession,
+    session,
+    renewals,
+    changes,
+    maxInFlightPerSession,
+    leftPending: pending.length,
+    violations,
+  };
 }
 
 afterAll(() => {
   console.log(
     `renewal schedules: ${figures.schedules} run, ${figures.requests} requests, ` +
-      `${figures.renewals} renewals, max ${figures.maxRenewalsInFlight} in flight, ` +
+      `${figures.renewals} renewals, ${figures.sessionChanges} session changes, ` +
       `${figures.signedIn} ended signed in, ${figures.loggedOut} logged out`,
   );
 });
 
-it('settles every caller with at most one renewal in flight, ending signed in or out', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.integer(), fc.integer({ min: 1, max: 25 }), async (seed, count) => {
-      const result = await runSchedule(seed, count);
-      figures.schedules += 1;
-      figures.requests += count;
-      figures.renewals += result.renewals;
-      figures.maxRenewalsInFlight = Math.max(figures.maxRenewalsInFlight, result.maxInFlight);
-      if (result.loggedOut) figures.loggedOut += 1;
-      else figures.signedIn += 1;
+it.each([
+  ['within one session', false],
+  ['while the user signs out, signs in and switches accounts', true],
+])(
+  'settles every caller with one renewal per session at most, %s',
+  async (_label, sessionChanges) => {
+    await fc.assert(
+      fc.asyncProperty(fc.integer(), fc.integer({ min: 1, max: 25 }), async (seed, count) => {
+        const result = await runSchedule(seed, count, sessionChanges);
+        figures.schedules += 1;
+        figures.requests += count;
+        figures.renewals += result.renewals;
+        figures.sessionChanges += result.changes;
+        if (result.loggedOut) figures.loggedOut += 1;
+        else figures.signedIn += 1;
 
-      expect(result.maxInFlight).toBeLessThanOrEqual(1);
-      expect(result.leftPending).toBe(0);
-      expect(result.loggedOut || result.newest).toBe(true);
-    }),
-    { numRuns: 1000 },
-  );
-});
+        expect(result.violations).toEqual([]);
+        expect(result.maxInFlightPerSession).toBeLessThanOrEqual(1);
+        expect(result.leftPending).toBe(0);
+        // Either nothing, or the newest pair of the session now current: never an older
+        // session's tokens.
+        expect(result.loggedOut || result.holdsNewest).toBe(true);
+        if (!result.loggedOut) expect(result.storedSession).toBe(result.session);
+      }),
+      { numRuns: 1000 },
+    );
+  },
+);
