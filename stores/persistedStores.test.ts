@@ -141,6 +141,26 @@ describe('session and preference stores across restarts', () => {
     expect(auth.getState().isAuthenticated).toBe(true);
   });
 
+  it.each([
+    ['no access token', { refreshToken: 'r1' }],
+    ['an empty access token', { accessToken: '', refreshToken: 'r1' }],
+    ['no refresh token', { accessToken: 'a1', refreshToken: null }],
+    ['an empty refresh token', { accessToken: 'a1', refreshToken: '' }],
+  ])('reads an entry that says signed in with %s as signed out', async (_label, tokens) => {
+    memory.entries.set(
+      'dravik-auth',
+      JSON.stringify({ state: { user, isAuthenticated: true, ...tokens }, version: 0 }),
+    );
+    const { auth } = restart();
+    await settle();
+    expect(auth.getState()).toMatchObject({
+      user: null,
+      accessToken: null,
+      refreshToken: null,
+      isAuthenticated: false,
+    });
+  });
+
   it('starts from the defaults when the read fails', async () => {
     memory.entries.set('dravik-auth', JSON.stringify({ state: { accessToken: 'a' }, version: 0 }));
     memory.state.failReads = true;

@@ -6,6 +6,7 @@ import type { KeyValueStorage } from '@/stores/storageTypes';
 
 jest.mock('expo-secure-store', () => ({
   AFTER_FIRST_UNLOCK: 'after-first-unlock',
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'after-first-unlock-this-device-only',
   getItemAsync: jest.fn(),
   setItemAsync: jest.fn(),
   deleteItemAsync: jest.fn(),
@@ -16,12 +17,12 @@ const secure = jest.mocked(SecureStore);
 describe('phone storage adapter', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('reads and writes through the keychain readable after the first unlock', async () => {
+  it('reads and writes through the keychain readable after the first unlock, on this device only', async () => {
     secure.getItemAsync.mockResolvedValue('{"a":1}');
     await expect(nativeStorage.getItem('dravik-auth')).resolves.toBe('{"a":1}');
     await nativeStorage.setItem('dravik-auth', 'x');
     await nativeStorage.removeItem('dravik-auth');
-    const options = { keychainAccessible: 'after-first-unlock' };
+    const options = { keychainAccessible: 'after-first-unlock-this-device-only' };
     expect(secure.getItemAsync).toHaveBeenCalledWith('dravik-auth', options);
     expect(secure.setItemAsync).toHaveBeenCalledWith('dravik-auth', 'x', options);
     expect(secure.deleteItemAsync).toHaveBeenCalledWith('dravik-auth', options);
@@ -74,6 +75,64 @@ describe('phone storage adapter', () => {
       undefined,
     ]);
     expect(finished).toEqual(['signed in', 'signed out', '(removed)']);
+  });
+});
+
+describe('phone storage after an update from a version that allowed backups', () => {
+  // A keychain as the native module uses it: reads ignore accessibility, an update keeps it.
+  function keychain() {
+    const items = new Map<string, { value: string; access: string }>();
+    secure.getItemAsync.mockImplementation(async (key) => items.get(key)?.value ?? null);
+    secure.setItemAsync.mockImplementation(async (key, value, options) => {
+      const existing = items.get(key);
+      if (existing) existing.value = value;
+      else items.set(key, { value, access: String(options?.keychainAccessible) });
+    });
+    secure.deleteItemAsync.mockImplementation(async (key) => {
+      items.delete(key);
+    });
+    return items;
+  }
+
+  const loadNative = (): KeyValueStorage => {
+    let loaded!: KeyValueStorage;
+    jest.isolateModules(() => {
+      loaded = require('@/stores/secureStorage.native').secureStorage;
+    });
+    return loaded;
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('still reads the stored session and moves it to this-device-only access', async () => {
+    const items = keychain();
+    items.set('dravik-auth', {
+      value: '{"state":{"accessToken":"a1"}}',
+      access: 'after-first-unlock',
+    });
+    const storage = loadNative();
+
+    await expect(storage.getItem('dravik-auth')).resolves.toBe('{"state":{"accessToken":"a1"}}');
+    await settle();
+    expect(items.get('dravik-auth')).toEqual({
+      value: '{"state":{"accessToken":"a1"}}',
+      access: 'after-first-unlock-this-device-only',
+    });
+  });
+
+  it('never brings back an older value over a write issued while the entry was read', async () => {
+    const items = keychain();
+    items.set('dravik-auth', { value: 'old session', access: 'after-first-unlock' });
+    const storage = loadNative();
+
+    const read = storage.getItem('dravik-auth');
+    void storage.setItem('dravik-auth', 'new session');
+    await read;
+    await settle();
+    await settle();
+    expect(items.get('dravik-auth')).toEqual({
+      value: 'new session',
+      access: 'after-first-unlock-this-device-only',
+    });
   });
 });
 

@@ -43,6 +43,10 @@ export function readStoredAuth(stored: unknown): Partial<AuthData> {
   if ('accessToken' in entry) result.accessToken = textOrNull(entry.accessToken);
   if ('refreshToken' in entry) result.refreshToken = textOrNull(entry.refreshToken);
   if (typeof entry.isAuthenticated === 'boolean') result.isAuthenticated = entry.isAuthenticated;
+  // Signed in without both tokens could only fail every call: such an entry is a signed-out one.
+  if (result.isAuthenticated && (!result.accessToken || !result.refreshToken)) {
+    return { ...SIGNED_OUT };
+  }
   return result;
 }
 
