@@ -1,5 +1,6 @@
 import { fetchDiscoveries } from '@/api/map';
 import type { MapPin } from '@/api/mapTypes';
+import { useAuthStore } from '@/stores/useAuthStore';
 import { useMapStore } from '@/stores/useMapStore';
 
 jest.mock('@/api/map', () => ({ fetchDiscoveries: jest.fn() }));
@@ -118,5 +119,48 @@ describe('useMapStore', () => {
     await a;
 
     expect(useMapStore.getState().pins).toEqual([pin(1)]);
+  });
+});
+
+describe('useMapStore across sessions', () => {
+  beforeEach(() => {
+    useAuthStore.setState({ accessToken: 'a', refreshToken: 'r', isAuthenticated: true });
+  });
+
+  it('forgets the pins and the chosen pin when the user signs out', async () => {
+    mockFetch.mockResolvedValue({ pins: [pin(1), pin(2)] });
+    await useMapStore.getState().fetchDiscoveries();
+    useMapStore.getState().setSelectedPin(pin(1));
+
+    useAuthStore.getState().logout();
+    expect(useMapStore.getState()).toMatchObject({ pins: [], selectedPin: null, error: null });
+  });
+
+  it.each([
+    [
+      'answer',
+      (load: ReturnType<typeof deferred<{ pins: MapPin[] }>>) => load.resolve({ pins: [pin(1)] }),
+    ],
+    [
+      'failure',
+      (load: ReturnType<typeof deferred<{ pins: MapPin[] }>>) =>
+        load.reject(new Error('Network Error')),
+    ],
+  ])('drops the %s of a load started before the sign-out', async (_label, settle) => {
+    const load = deferred<{ pins: MapPin[] }>();
+    mockFetch.mockReturnValue(load.promise);
+    const running = useMapStore.getState().fetchDiscoveries();
+
+    useAuthStore.getState().logout();
+    settle(load);
+    await running;
+    expect(useMapStore.getState()).toMatchObject({ pins: [], error: null, isLoading: false });
+  });
+
+  it('keeps the pins through a token renewal', async () => {
+    mockFetch.mockResolvedValue({ pins: [pin(3)] });
+    await useMapStore.getState().fetchDiscoveries();
+    useAuthStore.getState().setTokens('a2', 'r2');
+    expect(useMapStore.getState().pins).toEqual([pin(3)]);
   });
 });

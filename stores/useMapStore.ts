@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { fetchDiscoveries as requestDiscoveries } from '@/api/map';
 import type { MapBounds, MapPin } from '@/api/mapTypes';
+import { useAuthStore } from '@/stores/useAuthStore';
 
 type MapState = {
   pins: MapPin[];
@@ -23,26 +24,38 @@ function failureMessage(failure: unknown): string {
   return FALLBACK_ERROR;
 }
 
-// Lives in memory for the whole run; a log-out does not clear it.
+const EMPTY = { pins: [], selectedPin: null, isLoading: false, error: null };
+
+// Counts sessions, so that a load started by the previous one is dropped when it answers.
+let session = 0;
+
+// Lives in memory for the whole run, one session at a time.
 export const useMapStore = create<MapState>()((set) => ({
-  pins: [],
-  selectedPin: null,
-  isLoading: false,
-  error: null,
+  ...EMPTY,
 
   fetchDiscoveries: async (bounds) => {
+    const startedIn = session;
+    const current = () => startedIn === session;
     set({ isLoading: true, error: null });
     try {
       const answer = await requestDiscoveries(bounds);
+      if (!current()) return;
       // A malformed answer keeps the pins already shown instead of blanking the map.
       if (Array.isArray(answer?.pins)) set({ pins: answer.pins });
       else set({ error: FALLBACK_ERROR });
     } catch (failure) {
-      set({ error: failureMessage(failure) });
+      if (current()) set({ error: failureMessage(failure) });
     } finally {
-      set({ isLoading: false });
+      if (current()) set({ isLoading: false });
     }
   },
 
   setSelectedPin: (pin) => set({ selectedPin: pin }),
 }));
+
+// On a shared phone the next person never sees the previous account's pins.
+useAuthStore.subscribe((state, previous) => {
+  if (state.isAuthenticated === previous.isAuthenticated) return;
+  session += 1;
+  useMapStore.setState(EMPTY);
+});
