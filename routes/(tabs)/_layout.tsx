@@ -1,10 +1,15 @@
 import { Tabs } from 'expo-router';
 
 import { CustomTabBar } from '@/components/navigation/CustomTabBar';
+import { TAB_BACK_BEHAVIOR } from '@/components/navigation/tabBackBehavior';
 
 export default function TabsLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <CustomTabBar {...props} />}>
+    <Tabs
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <CustomTabBar {...props} />}
+    >
       <Tabs.Screen name="history" />
       <Tabs.Screen name="map" />
       <Tabs.Screen name="spin" />
