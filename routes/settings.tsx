@@ -12,6 +12,7 @@ import { exportMyData, updateMe } from '@/api/users';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
 import { BirthDatePicker } from '@/components/settings/BirthDatePicker';
+import { switchColors } from '@/components/settings/switchColors';
 import { SettingRow } from '@/components/settings/SettingRow';
 import { SettingsSection } from '@/components/settings/SettingsSection';
 import {
@@ -152,11 +153,7 @@ export default function SettingsScreen() {
     );
   };
 
-  const switchColors = {
-    trackColor: { false: colors.border, true: colors.accent },
-    thumbColor: colors.accentFg,
-    ios_backgroundColor: colors.border,
-  };
+  const switchProps = switchColors(colors);
 
   const signedIn = isAuthenticated;
 
@@ -224,7 +221,7 @@ export default function SettingsScreen() {
                 accessibilityLabel="Ciemny tryb"
                 value={switches.dark}
                 onValueChange={(on) => setColorScheme(schemeForDarkSwitch(on))}
-                {...switchColors}
+                {...switchProps}
               />
             }
           />
@@ -236,7 +233,7 @@ export default function SettingsScreen() {
                 accessibilityLabel="Automatycznie (system)"
                 value={switches.system}
                 onValueChange={(on) => setColorScheme(schemeForSystemSwitch(on))}
-                {...switchColors}
+                {...switchProps}
               />
             }
           />
@@ -252,7 +249,7 @@ export default function SettingsScreen() {
                 accessibilityLabel="Powiadomienia"
                 value={notifications}
                 onValueChange={setNotifications}
-                {...switchColors}
+                {...switchProps}
               />
             }
           />
