@@ -16,7 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'app.dravik' },
   web: { output: 'static', bundler: 'metro' },
   plugins: [
-    ['expo-router', { root: './routes', asyncRoutes: { web: true } }],
+    ['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }],
     'expo-font',
     'expo-secure-store',
     [

@@ -1,40 +1,22 @@
 import * as Location from 'expo-location';
 import { useCallback, useEffect, useState } from 'react';
 
+import { cityAt } from '@/services/cityAt';
+
+export { cityFromGeocode, FALLBACK_CITY } from '@/services/cityLabel';
+
 export type DeviceLocation = {
   lat: number;
   lon: number;
   city: string;
 };
 
-export const FALLBACK_CITY = 'KRAKÓW';
 export const PERMISSION_DENIED_MESSAGE = 'Brak dostępu do lokalizacji';
 export const LOCATION_FAILED_MESSAGE = 'Błąd lokalizacji';
-
-/**
- * The city label from a reverse-geocoding answer: the first entry's city, upper-cased with the
- * locale-independent mapping; the fallback when it is missing or empty.
- */
-export function cityFromGeocode(entries: unknown): string {
-  if (!Array.isArray(entries) || entries.length === 0) return FALLBACK_CITY;
-  const first: unknown = entries[0];
-  if (typeof first !== 'object' || first === null) return FALLBACK_CITY;
-  const city = (first as { city?: unknown }).city;
-  if (typeof city !== 'string' || city.trim() === '') return FALLBACK_CITY;
-  return city.toUpperCase();
-}
 
 function failureMessage(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   return LOCATION_FAILED_MESSAGE;
-}
-
-async function cityAt(latitude: number, longitude: number): Promise<string> {
-  try {
-    return cityFromGeocode(await Location.reverseGeocodeAsync({ latitude, longitude }));
-  } catch {
-    return FALLBACK_CITY;
-  }
 }
 
 export function useLocation() {
