@@ -2,22 +2,20 @@ export const title = 'history shows committed visits, rates one with FIRE and wi
 
 const KRAKOW = { lat: 50.0614, lon: 19.9366 };
 
-async function committedVisit(ctx, token, avoidName) {
-  // Draw again (a few times at most) so the two visits name different places.
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const spin = await ctx.apiFetch('/spin', {
-      method: 'POST',
-      body: { ...KRAKOW, category: 'coffee', radius: 5000 },
-      token,
-    });
-    if (spin.place.name === avoidName) continue;
-    await ctx.apiFetch(`/spin/${encodeURIComponent(spin.session_id)}/visit`, {
-      method: 'PATCH',
-      token,
-    });
-    return { id: spin.session_id, name: spin.place.name };
-  }
-  throw new Error('the server kept drawing the same place');
+// Every draw is a history entry whether or not it is committed, and a small catalogue repeats
+// venues, so each visit is one committed draw; the two on the tab come from different categories,
+// which cannot share a place.
+async function committedVisit(ctx, token, category) {
+  const spin = await ctx.apiFetch('/spin', {
+    method: 'POST',
+    body: { ...KRAKOW, category, radius: 5000 },
+    token,
+  });
+  await ctx.apiFetch(`/spin/${encodeURIComponent(spin.session_id)}/visit`, {
+    method: 'PATCH',
+    token,
+  });
+  return { id: spin.session_id, name: spin.place.name };
 }
 
 async function sessionById(ctx, token, id) {
@@ -28,8 +26,9 @@ async function sessionById(ctx, token, id) {
 export default async function journey(ctx) {
   const user = await ctx.createVerifiedUser();
   const token = await ctx.tokenFor(user);
-  const rated = await committedVisit(ctx, token);
-  const withdrawn = await committedVisit(ctx, token, rated.name);
+  const rated = await committedVisit(ctx, token, 'coffee');
+  const withdrawn = await committedVisit(ctx, token, 'food');
+  ctx.assert.notEqual(rated.name, withdrawn.name, 'two categories drew places of one name');
 
   const page = await ctx.newPage();
   await ctx.login(page, user);
@@ -79,7 +78,7 @@ export default async function journey(ctx) {
   await page.getByText('2 miejsc', { exact: true }).waitFor();
 
   // A rating link opened directly (as from a reminder) shows the rating screen, not the spin tab.
-  const third = await committedVisit(ctx, token, rated.name);
+  const third = await committedVisit(ctx, token, 'coffee');
   await page.goto(`${ctx.appUrl}/rate/${encodeURIComponent(third.id)}`);
   await page.getByText('Ocena', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'OGIEŃ' }).waitFor();

@@ -86,8 +86,9 @@ describe('rankings', () => {
     const ala = await s.createUser('Ala');
     const bartek = await s.createUser('Bartek');
     const celina = await s.createUser('Celina');
+    // Two visits to places that cannot be the same one, since the board counts distinct places.
     await visitAndRate(ala.access, 'coffee');
-    await visitAndRate(ala.access, 'coffee');
+    await visitAndRate(ala.access, 'food');
     await visitAndRate(bartek.access, 'bars');
 
     const entries = (
