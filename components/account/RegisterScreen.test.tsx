@@ -140,7 +140,8 @@ describe('RegisterScreen', () => {
   });
 
   it('returns from step 2 to step 1 on the system back button, and leaves from step 1', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
     const spy = jest
       .spyOn(BackHandler, 'addEventListener')
       .mockImplementation((_event, handler) => {
@@ -148,8 +149,10 @@ describe('RegisterScreen', () => {
         return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
       });
     // As on the device: the latest listener answers first, until one takes the press.
-    const pressSystemBack = () =>
-      act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    const pressSystemBack = () => {
+      const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      act(() => void [...handlers].reverse().some((handler) => handler(event) === true));
+    };
     try {
       const result = renderRegister();
       await reachStep2();
