@@ -38,6 +38,8 @@ const IOS_FORBIDDEN = [
   'NSLocationAlwaysUsageDescription',
   'NSLocationUsageDescription',
 ];
+// The dev launcher's own text; its build phase deletes it from Release builds.
+const DEV_CLIENT_ONLY = ['NSLocalNetworkUsageDescription'];
 const POLISH_LETTERS = /[ąćęłńóśźż]/i;
 
 // Each check is one line of the report: what was checked and whether it held.
@@ -110,7 +112,8 @@ export function checkInfoPlist(info) {
     backgroundModes,
   );
   const english = Object.entries(info)
-    .filter(([key, value]) => key.endsWith('UsageDescription') && !POLISH_LETTERS.test(value))
+    .filter(([key]) => key.endsWith('UsageDescription') && !DEV_CLIENT_ONLY.includes(key))
+    .filter(([, value]) => !POLISH_LETTERS.test(value))
     .map(([key]) => key);
   check(results, english.length === 0, 'iOS: every permission text is Polish', english);
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
