@@ -1,33 +1,144 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The push project identifier is a build setting, so no build carries another project's id.
-const pushProjectId = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID?.trim() || undefined;
+// The config is read by Node without the app's TypeScript, so it cannot import the theme: this is
+// its `bg`, kept equal by a test.
+export const LIGHT_BACKGROUND = '#FAFAFE';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'dravik',
-  slug: 'dravik',
-  version: '1.0.0',
-  scheme: 'dravik',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
-  ios: { supportsTablet: false, bundleIdentifier: 'app.dravik' },
-  android: { package: 'app.dravik' },
-  web: { output: 'static', bundler: 'metro' },
-  plugins: [
+// Every setting of a build comes from its environment (an EAS profile, CI or the shell), so no
+// build carries another project's identifiers or keys. An empty value counts as unset.
+export function buildSetting(name: string): string | undefined {
+  return process.env[name]?.trim() || undefined;
+}
+
+export type BuildSettings = {
+  // Expo push project (EAS project id); without it no build can obtain a push token.
+  pushProjectId?: string;
+  // Google Maps SDK key; react-native-maps on Android cannot draw a map without one.
+  googleMapsAndroidApiKey?: string;
+  // Path of google-services.json; Android push tokens come from Firebase Cloud Messaging.
+  googleServicesFile?: string;
+};
+
+export function readBuildSettings(): BuildSettings {
+  return {
+    pushProjectId: buildSetting('EXPO_PUBLIC_PUSH_PROJECT_ID'),
+    googleMapsAndroidApiKey: buildSetting('GOOGLE_MAPS_ANDROID_API_KEY'),
+    googleServicesFile: buildSetting('GOOGLE_SERVICES_JSON'),
+  };
+}
+
+// What the running app may learn about its build. The keys themselves stay in the native
+// projects: the config the app can read at run time drops `android.config` anyway.
+export type NativeBuildFeatures = { androidMapsKey: boolean; androidFirebase: boolean };
+
+// Only what a screen or a service uses; everything else the libraries or the template add is
+// removed at manifest merge.
+const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
+];
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  // Restores scheduled local notifications after a reboot; the app only receives push.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+const LOCATION_WHEN_IN_USE_TEXT =
+  'Potrzebujemy Twojej lokalizacji, żeby znaleźć miejsca w pobliżu.';
+
+function androidConfig(settings: BuildSettings): ExpoConfig['android'] {
+  return {
+    package: 'app.dravik',
+    backgroundColor: LIGHT_BACKGROUND,
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    ...(settings.googleServicesFile && { googleServicesFile: settings.googleServicesFile }),
+    ...(settings.googleMapsAndroidApiKey && {
+      config: { googleMaps: { apiKey: settings.googleMapsAndroidApiKey } },
+    }),
+  };
+}
+
+function iosConfig(): ExpoConfig['ios'] {
+  return {
+    supportsTablet: false,
+    bundleIdentifier: 'app.dravik',
+    backgroundColor: LIGHT_BACKGROUND,
+    config: { usesNonExemptEncryption: false },
+  };
+}
+
+function plugins(): NonNullable<ExpoConfig['plugins']> {
+  return [
     ['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }],
     'expo-font',
-    'expo-secure-store',
+    // Background and interface style of the native root view from the first frame.
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      { backgroundColor: LIGHT_BACKGROUND, image: './assets/logo.png', imageWidth: 96 },
+    ],
+    // No screen unlocks anything with Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Potrzebujemy Twojej lokalizacji, żeby znaleźć miejsca w pobliżu.',
+        locationWhenInUsePermission: LOCATION_WHEN_IN_USE_TEXT,
+        // Only the foreground position is ever read: no Always texts, no motion text.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
       },
     ],
     'expo-notifications',
-  ],
-  experiments: { typedRoutes: false },
-  extra: { ...config.extra, eas: { projectId: pushProjectId } },
-});
+  ];
+}
+
+function extra(config: ExpoConfig['extra'], settings: BuildSettings): ExpoConfig['extra'] {
+  const nativeBuild: NativeBuildFeatures = {
+    androidMapsKey: Boolean(settings.googleMapsAndroidApiKey),
+    androidFirebase: Boolean(settings.googleServicesFile),
+  };
+  return {
+    ...config,
+    // Left out when unset: an `eas.projectId` of undefined would read as a configured project.
+    ...(settings.pushProjectId && { eas: { projectId: settings.pushProjectId } }),
+    nativeBuild,
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings();
+  return {
+    ...config,
+    name: 'dravik',
+    slug: 'dravik',
+    version: '1.0.0',
+    scheme: 'dravik',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    backgroundColor: LIGHT_BACKGROUND,
+    icon: './assets/icon.png',
+    ios: iosConfig(),
+    android: androidConfig(settings),
+    web: {
+      output: 'static',
+      bundler: 'metro',
+      favicon: './assets/icon.png',
+      name: 'dravik',
+      themeColor: LIGHT_BACKGROUND,
+      backgroundColor: LIGHT_BACKGROUND,
+    },
+    plugins: plugins(),
+    experiments: { typedRoutes: false },
+    extra: extra(config.extra, settings),
+  };
+};

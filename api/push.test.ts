@@ -13,8 +13,12 @@ const mockDevice: MockDevice = {
   osVersion: '17.4',
   modelName: 'iPhone 15',
 };
+type MockExtra = {
+  eas?: { projectId?: string };
+  nativeBuild?: { androidMapsKey?: boolean; androidFirebase?: boolean };
+};
 const mockConstants: {
-  expoConfig: { version?: string; extra?: { eas?: { projectId?: string } } } | null;
+  expoConfig: { version?: string; extra?: MockExtra } | null;
   easConfig: { projectId?: string } | null;
 } = { expoConfig: null, easConfig: null };
 const mockNotifications = {
@@ -74,7 +78,10 @@ beforeEach(() => {
     osVersion: '17.4',
     modelName: 'iPhone 15',
   });
-  mockConstants.expoConfig = { version: '1.0.0', extra: { eas: { projectId: 'proj-1' } } };
+  mockConstants.expoConfig = {
+    version: '1.0.0',
+    extra: { eas: { projectId: 'proj-1' }, nativeBuild: { androidFirebase: true } },
+  };
   mockConstants.easConfig = null;
   mockNotifications.getPermissionsAsync.mockResolvedValue({ status: 'granted' });
   mockNotifications.requestPermissionsAsync.mockResolvedValue({ status: 'granted' });
@@ -128,7 +135,7 @@ describe('requestAndRegisterPushToken', () => {
 
   it('leaves out the fields the device and build do not report, never sending null', async () => {
     Object.assign(mockDevice, { osName: 'Android', modelName: null, osVersion: null });
-    mockConstants.expoConfig = { extra: {} };
+    mockConstants.expoConfig = { extra: { nativeBuild: { androidFirebase: true } } };
     mockConstants.easConfig = { projectId: 'eas-proj' };
 
     await requestAndRegisterPushToken();
@@ -159,6 +166,42 @@ describe('requestAndRegisterPushToken', () => {
     const channelOrder = mockNotifications.setNotificationChannelAsync.mock.invocationCallOrder[0];
     const requestOrder = mockNotifications.requestPermissionsAsync.mock.invocationCallOrder[0];
     expect(channelOrder).toBeLessThan(requestOrder);
+  });
+
+  it.each<[string, string, MockExtra, { projectId?: string } | null]>([
+    ['iOS', 'no project anywhere', {}, null],
+    ['iOS', 'a blank project id', { eas: { projectId: '  ' } }, { projectId: '' }],
+    ['Android', 'no project anywhere', { nativeBuild: { androidFirebase: true } }, null],
+    ['Android', 'no Firebase config', { eas: { projectId: 'proj-1' } }, null],
+    [
+      'Android',
+      'a broken build record',
+      { eas: { projectId: 'proj-1' }, nativeBuild: 'yes' } as unknown as MockExtra,
+      { projectId: 'proj-1' },
+    ],
+  ])('on %s skips quietly, before any prompt, a build with %s', async (os, _case, extra, eas) => {
+    mockDevice.osName = os;
+    mockConstants.expoConfig = { version: '1.0.0', extra };
+    mockConstants.easConfig = eas;
+    mockNotifications.getPermissionsAsync.mockResolvedValue({ status: 'undetermined' });
+
+    await expect(requestAndRegisterPushToken()).resolves.toBeUndefined();
+    await expect(unregisterPushToken()).resolves.toBeUndefined();
+
+    expect(mockNotifications.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockNotifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockNotifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(mockApi.post).not.toHaveBeenCalled();
+    expect(mockApi.delete).not.toHaveBeenCalled();
+  });
+
+  it('registers an Android build that has both its project and its Firebase config', async () => {
+    mockDevice.osName = 'Android';
+
+    await requestAndRegisterPushToken();
+
+    expect(mockNotifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'proj-1' });
+    expect(mockApi.post.mock.calls[0][1]).toMatchObject({ token: TOKEN, platform: 'android' });
   });
 
   it('passes a failed registration call on to the caller', async () => {

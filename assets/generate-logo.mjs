@@ -1,7 +1,7 @@
 // Draws the app's logo (a violet disc with a white ring and a centre point) as PNG files.
 // Run: node assets/generate-logo.mjs
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const VIOLET = [0x7c, 0x5b, 0xff];
@@ -72,3 +72,8 @@ function draw(size, opaque) {
 const dir = new URL('.', import.meta.url);
 writeFileSync(new URL('logo.png', dir), draw(256, false));
 writeFileSync(new URL('icon.png', dir), draw(1024, true));
+// Home-screen icons of the web app manifest, served from the site's root.
+const site = new URL('../public/', import.meta.url);
+mkdirSync(site, { recursive: true });
+writeFileSync(new URL('icon-192.png', site), draw(192, true));
+writeFileSync(new URL('icon-512.png', site), draw(512, true));

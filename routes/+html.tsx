@@ -3,6 +3,21 @@ import type { PropsWithChildren } from 'react';
 
 import { Colors } from '@/theme';
 
+// The widest the app is drawn in a browser; wider windows centre a column of this width.
+const PHONE_COLUMN_WIDTH = 480;
+const COLUMN_FROM_WIDTH = 600;
+
+// The column is the page body itself, so everything the app draws sits inside it: the screens
+// and the tab bar, and also modals and in-app dialogs, which React Native Web portals to the body
+// as fixed layers. The transform makes the body their containing block instead of the window.
+const PAGE_CSS = `
+html,body{background-color:${Colors.bg};}
+@media (min-width:${COLUMN_FROM_WIDTH}px){
+  html{background-color:${Colors.border};}
+  html>body{max-width:${PHONE_COLUMN_WIDTH}px;margin:0 auto;transform:translateX(0);
+    box-shadow:0 0 0 1px ${Colors.borderStrong},0 16px 48px rgba(26,20,48,0.08);}
+}`;
+
 // Runs only at export time (Node), never in the app.
 export default function Root({ children }: PropsWithChildren) {
   return (
@@ -12,9 +27,12 @@ export default function Root({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="theme-color" content={Colors.bg} />
+        <meta name="description" content="Odkrywaj swoje miasto: losuj miejsca w pobliżu." />
+        <link rel="manifest" href="/manifest.json" />
+        <link rel="apple-touch-icon" href="/icon-192.png" />
         <title>dravik</title>
         <ScrollViewStyleReset />
-        <style dangerouslySetInnerHTML={{ __html: `html,body{background-color:${Colors.bg};}` }} />
+        <style dangerouslySetInnerHTML={{ __html: PAGE_CSS }} />
       </head>
       <body>{children}</body>
     </html>

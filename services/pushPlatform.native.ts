@@ -2,22 +2,24 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { hasAndroidFirebase, pushProjectId } from './buildFeatures';
 import type { DeviceTokenBody } from './pushPlatform.types';
-
-function projectId(): string | undefined {
-  const fromExtra: unknown = Constants.expoConfig?.extra?.eas?.projectId;
-  if (typeof fromExtra === 'string' && fromExtra) return fromExtra;
-  return Constants.easConfig?.projectId ?? undefined;
-}
-
-async function pushToken(): Promise<string> {
-  const id = projectId();
-  const { data } = await Notifications.getExpoPushTokenAsync(id ? { projectId: id } : undefined);
-  return data;
-}
 
 function isAndroid(): boolean {
   return Device.osName === 'Android';
+}
+
+// The project a token can be issued for; none when the build lacks what the push service needs
+// (no project anywhere, or an Android build without its Firebase config), so the token call,
+// which would only fail, is never made.
+function usableProjectId(): string | undefined {
+  if (isAndroid() && !hasAndroidFirebase()) return undefined;
+  return pushProjectId();
+}
+
+async function pushToken(projectId: string): Promise<string> {
+  const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
+  return data;
 }
 
 // Android 13+ shows the permission prompt only once a channel exists.
@@ -41,11 +43,14 @@ function optional<K extends string>(key: K, value: unknown): Partial<Record<K, s
   return typeof value === 'string' && value !== '' ? ({ [key]: value } as Record<K, string>) : {};
 }
 
-// Null on an emulator or when the user refuses: there is then nothing to register.
+// Null on an emulator, in a build without push settings (before any prompt) or when the user
+// refuses: there is then nothing to register.
 export async function registrationBody(): Promise<DeviceTokenBody | null> {
   if (!Device.isDevice) return null;
+  const projectId = usableProjectId();
+  if (!projectId) return null;
   if (!(await hasPermission())) return null;
-  const token = await pushToken();
+  const token = await pushToken(projectId);
   return {
     token,
     platform: isAndroid() ? 'android' : 'ios',
@@ -58,5 +63,6 @@ export async function registrationBody(): Promise<DeviceTokenBody | null> {
 // The token of this installation, without asking for permission; null where none can exist.
 export async function currentPushToken(): Promise<string | null> {
   if (!Device.isDevice) return null;
-  return pushToken();
+  const projectId = usableProjectId();
+  return projectId ? pushToken(projectId) : null;
 }

@@ -1,21 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MapNotice } from './MapNotice';
 
-// Platforms without a native map view get only this notice; nothing is loaded.
+// Platforms without a native map view get only this notice.
 export function MapUnavailable() {
-  return (
-    <View style={styles.root} testID="map-unavailable">
-      <Text style={styles.notice}>Mapa dostępna tylko na iOS / Android.</Text>
-    </View>
-  );
+  return <MapNotice text="Mapa dostępna tylko na iOS / Android." testID="map-unavailable" />;
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#09100A',
-    padding: 24,
-  },
-  notice: { color: '#8A8678', textAlign: 'center', fontFamily: 'monospace' },
-});

@@ -33,7 +33,5 @@ export default async function journey(ctx) {
     await page.waitForTimeout(500);
   }
 
-  // The browser asks for a site icon by itself; the page never does.
-  const fromPage = noise.filter((line) => !line.includes('/favicon.ico'));
-  ctx.assert.deepEqual(fromPage, []);
+  ctx.assert.deepEqual(noise, []);
 }
