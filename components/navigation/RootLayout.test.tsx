@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -11,6 +11,7 @@ import AuthLayout from '@/routes/(auth)/_layout';
 import TabsLayout from '@/routes/(tabs)/_layout';
 import RootLayout, { unstable_settings } from '@/routes/_layout';
 import SplashIndex from '@/routes/index';
+import { captureSystemBack } from '@/test/systemBack';
 
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('expo-font', () => ({
@@ -36,8 +37,8 @@ const routes = {
   _layout: { default: RootLayout, unstable_settings },
   index: SplashIndex,
   '(tabs)/_layout': TabsLayout,
-  '(tabs)/history': Placeholder,
-  '(tabs)/map': Placeholder,
+  '(tabs)/history': () => <Text>HISTORY TAB</Text>,
+  '(tabs)/map': () => <Text>MAP TAB</Text>,
   '(tabs)/spin': () => <Text>SPIN TAB</Text>,
   '(tabs)/rankings': Placeholder,
   '(tabs)/profile': Placeholder,
@@ -121,5 +122,42 @@ describe('RootLayout', () => {
     renderRouter(routes, { initialUrl: url });
     expect(presentationOf(route)).toEqual([presentation, animation]);
     expect(presentationOf('index')).toEqual(['push', 'default']);
+  });
+
+  it('returns to the spin tab on the system back button from any other tab, and leaves from there', async () => {
+    const back = captureSystemBack();
+    try {
+      const view = renderRouter(routes, { initialUrl: '/' });
+      fireEvent.press(screen.getByRole('button', { name: 'ZAKRĘĆ' }));
+      expect(await screen.findByText('SPIN TAB')).toBeTruthy();
+
+      for (const [tab, shown] of [
+        ['Historia', 'HISTORY TAB'],
+        ['Mapa', 'MAP TAB'],
+      ]) {
+        fireEvent.press(screen.getByRole('button', { name: tab }));
+        expect(await screen.findByText(shown)).toBeTruthy();
+        expect(back.press()).toBe(true);
+        expect(view.getPathname()).toBe('/spin');
+      }
+
+      fireEvent.press(screen.getByRole('button', { name: 'Historia' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Mapa' }));
+      expect(back.press()).toBe(true);
+      expect(view.getPathname()).toBe('/spin');
+
+      // Nothing takes the press on the spin tab, so the system leaves the app.
+      expect(back.press()).toBe(false);
+      expect(view.getPathname()).toBe('/spin');
+    } finally {
+      back.restore();
+    }
+  });
+
+  it('opens a link to another tab with the spin tab behind it', () => {
+    const view = renderRouter(routes, { initialUrl: '/map' });
+    expect(screen.getByText('MAP TAB')).toBeTruthy();
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/spin');
   });
 });

@@ -4,7 +4,13 @@ import { CustomTabBar } from '@/components/navigation/CustomTabBar';
 
 export default function TabsLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <CustomTabBar {...props} />}>
+    // Back from any other tab returns to the spin tab, and from the spin tab leaves the tabs.
+    <Tabs
+      initialRouteName="spin"
+      backBehavior="initialRoute"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <CustomTabBar {...props} />}
+    >
       <Tabs.Screen name="history" />
       <Tabs.Screen name="map" />
       <Tabs.Screen name="spin" />
