@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { ensureNotificationChannel } from './notificationChannel';
 import type { DeviceTokenBody } from './pushPlatform.types';
 
 function projectId(): string | undefined {
@@ -20,19 +21,11 @@ function isAndroid(): boolean {
   return Device.osName === 'Android';
 }
 
-// Android 13+ shows the permission prompt only once a channel exists.
-async function ensureAndroidChannel(): Promise<void> {
-  if (!isAndroid()) return;
-  await Notifications.setNotificationChannelAsync('default', {
-    name: 'Powiadomienia',
-    importance: Notifications.AndroidImportance.DEFAULT,
-  });
-}
-
 async function hasPermission(): Promise<boolean> {
   const current = await Notifications.getPermissionsAsync();
   if (current.status === 'granted') return true;
-  await ensureAndroidChannel();
+  // Android 13+ shows the permission prompt only once a channel exists.
+  await ensureNotificationChannel();
   const answer = await Notifications.requestPermissionsAsync();
   return answer.status === 'granted';
 }
