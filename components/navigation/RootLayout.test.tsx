@@ -4,6 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { requestAndRegisterPushToken } from '@/api/push';
+import { ensureNotificationChannel } from '@/services/notificationChannel';
+import { installForegroundPresentation } from '@/services/notifications';
 import type { User } from '@/api/types';
 import { useAuthStore } from '@/stores/useAuthStore';
 
@@ -27,6 +29,11 @@ jest.mock('@/api/push', () => ({
 jest.mock('@/services/notifications', () => ({
   installForegroundPresentation: jest.fn(),
   addNotificationTapListener: () => () => undefined,
+  routeLaunchNotification: () => undefined,
+}));
+
+jest.mock('@/services/notificationChannel', () => ({
+  ensureNotificationChannel: jest.fn(() => Promise.resolve()),
 }));
 
 const register = requestAndRegisterPushToken as jest.Mock;
@@ -77,6 +84,11 @@ describe('RootLayout', () => {
     mockFonts = [true, null];
     register.mockClear();
     setUser(null);
+  });
+
+  it('sets up notifications when it loads, before anything is drawn', () => {
+    expect(installForegroundPresentation).toHaveBeenCalledTimes(1);
+    expect(ensureNotificationChannel).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing while the fonts load', () => {
