@@ -68,27 +68,33 @@ const reminder = (identifier: string): Response => ({
 
 describe('a notification tap that starts the app', () => {
   beforeEach(() => {
-    useAuthStore.setState({
-      user: null,
-      accessToken: null,
-      refreshToken: null,
-      isAuthenticated: false,
-    });
+    useAuthStore.getState().logout();
+    mockFonts.loaded = false;
+    mockFonts.listeners.clear();
   });
 
-  it('opens its screen once the fonts have loaded, exactly once', () => {
-    mockLaunching = reminder('launch-1');
-    const view = renderRouter(routes, { initialUrl: '/' });
-    expect(screen.queryByText('RATE')).toBeNull();
+  it.each([
+    ['a guest', false, '/'],
+    ['a signed-in user', true, '/spin'],
+  ])(
+    'opens its screen for %s once the fonts have loaded, exactly once',
+    (_who, signedIn, below) => {
+      if (signedIn) {
+        useAuthStore.setState({ accessToken: 'a', refreshToken: 'r', isAuthenticated: true });
+      }
+      mockLaunching = reminder(`launch-${below}`);
+      const view = renderRouter(routes, { initialUrl: '/' });
+      expect(screen.queryByText('RATE')).toBeNull();
 
-    act(() => finishFontLoad());
-    expect(view.getPathname()).toBe('/rate/42');
-    expect(screen.getByText('RATE')).toBeTruthy();
+      act(() => finishFontLoad());
+      expect(view.getPathname()).toBe('/rate/42');
+      expect(screen.getByText('RATE')).toBeTruthy();
 
-    // The native side handing the same tap to the listener opens nothing more.
-    act(() => mockOnTap?.(reminder('launch-1')));
-    act(() => router.back());
-    expect(view.getPathname()).toBe('/');
-    expect(screen.queryByText('RATE')).toBeNull();
-  });
+      // The native side handing the same tap to the listener opens nothing more.
+      act(() => mockOnTap?.(reminder(`launch-${below}`)));
+      act(() => router.back());
+      expect(view.getPathname()).toBe(below);
+      expect(screen.queryByText('RATE')).toBeNull();
+    },
+  );
 });
