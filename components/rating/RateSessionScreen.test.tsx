@@ -317,6 +317,14 @@ describe('RateSessionScreen', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/history'));
   });
 
+  it('lets the app itself move away from step 2', async () => {
+    const view = renderRating('42', true);
+    await choose('SPOKO');
+    act(() => router.replace('/spin'));
+    await waitFor(() => expect(view.getPathname()).toBe('/spin'));
+    expect(screen.queryByText('Co doceniasz?')).toBeNull();
+  });
+
   it('keeps the comment and the send button above the keyboard, taking taps at once', async () => {
     renderRating();
     await choose('OGIEŃ');

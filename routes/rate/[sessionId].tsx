@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,6 +29,7 @@ export default function RateSessionScreen() {
 
 function RateSession() {
   const router = useRouter();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   const params = useLocalSearchParams<{ sessionId?: string | string[] }>();
@@ -71,8 +72,12 @@ function RateSession() {
   };
 
   // The system back button and the iOS sheet's swipe-down on step 2 return to step 1, as the
-  // header arrow does, instead of dropping the reaction, tags and comment.
-  usePreventRemove(step === 2, () => setStep(1));
+  // header arrow does, instead of dropping the reaction, tags and comment. The app's own moves
+  // away (a replace, a dismissal of the stack) go through.
+  usePreventRemove(step === 2, ({ data }) => {
+    if (data.action.type === 'GO_BACK' || data.action.type === 'POP') setStep(1);
+    else navigation.dispatch(data.action);
+  });
 
   const choose = (type: ReactionType) => {
     if (sendingNow.current) return;
