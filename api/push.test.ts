@@ -25,8 +25,6 @@ const mockNotifications = {
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  AndroidImportance: { DEFAULT: 3 },
 };
 const mockApi = { post: jest.fn(), delete: jest.fn() };
 
@@ -54,12 +52,13 @@ jest.mock('expo-constants', () => ({
 }));
 jest.mock('expo-notifications', () => ({
   __esModule: true,
-  AndroidImportance: { DEFAULT: 3 },
   getPermissionsAsync: () => mockNotifications.getPermissionsAsync(),
   requestPermissionsAsync: () => mockNotifications.requestPermissionsAsync(),
   getExpoPushTokenAsync: (options: unknown) => mockNotifications.getExpoPushTokenAsync(options),
-  setNotificationChannelAsync: (id: string, channel: unknown) =>
-    mockNotifications.setNotificationChannelAsync(id, channel),
+}));
+const mockEnsureChannel = jest.fn(() => Promise.resolve());
+jest.mock('@/services/notificationChannel', () => ({
+  ensureNotificationChannel: () => mockEnsureChannel(),
 }));
 jest.mock('@/api/client', () => ({
   api: {
@@ -86,7 +85,6 @@ beforeEach(() => {
   mockNotifications.getPermissionsAsync.mockResolvedValue({ status: 'granted' });
   mockNotifications.requestPermissionsAsync.mockResolvedValue({ status: 'granted' });
   mockNotifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: TOKEN });
-  mockNotifications.setNotificationChannelAsync.mockResolvedValue(null);
   mockApi.post.mockResolvedValue({ status: 204, data: undefined });
   mockApi.delete.mockResolvedValue({ status: 204, data: undefined });
 });
@@ -157,13 +155,13 @@ describe('requestAndRegisterPushToken', () => {
     expect(mockApi.post.mock.calls[0][1].platform).toBe(platform);
   });
 
-  it('creates the Android channel before asking for permission there', async () => {
+  it('makes sure of the notification channel before asking for permission', async () => {
     mockDevice.osName = 'Android';
     mockNotifications.getPermissionsAsync.mockResolvedValue({ status: 'undetermined' });
 
     await requestAndRegisterPushToken();
 
-    const channelOrder = mockNotifications.setNotificationChannelAsync.mock.invocationCallOrder[0];
+    const channelOrder = mockEnsureChannel.mock.invocationCallOrder[0];
     const requestOrder = mockNotifications.requestPermissionsAsync.mock.invocationCallOrder[0];
     expect(channelOrder).toBeLessThan(requestOrder);
   });

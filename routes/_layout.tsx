@@ -6,6 +6,7 @@ import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
 import { useFonts } from 'expo-font';
 
 import { RootLayoutNav } from '@/components/navigation/RootLayoutNav';
+import { ensureNotificationChannel } from '@/services/notificationChannel';
 import { installForegroundPresentation } from '@/services/notifications';
 import { FontFamily } from '@/theme';
 
@@ -15,6 +16,7 @@ export { ErrorBoundary } from 'expo-router';
 export const unstable_settings = { initialRouteName: 'index' };
 
 installForegroundPresentation();
+void ensureNotificationChannel();
 
 const FONTS = {
   [FontFamily.nunitoMedium]: Nunito_500Medium,

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deleteAccount } from '@/api/auth';
@@ -58,6 +58,7 @@ export default function SettingsScreen() {
   const [notifications, setNotifications] = useState(true);
   const [pickerShown, setPickerShown] = useState(false);
   const [exporting, setExporting] = useState(false);
+  const [deleting, setDeleting] = useState(false);
   const exportRunning = useRef(false);
   // Sign-out and deletion both end the session; once one is under way the other is ignored.
   const sessionEnding = useRef(false);
@@ -110,25 +111,29 @@ export default function SettingsScreen() {
     }
   };
 
-  // The device token is dropped while the session can still authorise it.
-  const signOut = async () => {
+  // The session ends at once; the device's push registration is dropped in the background,
+  // authorised by the token of the session that just ended.
+  const signOut = () => {
     if (sessionEnding.current) return;
     sessionEnding.current = true;
-    await unregisterPushToken().catch(() => undefined);
+    const endedToken = useAuthStore.getState().accessToken;
     logout();
     router.replace('/');
+    unregisterPushToken(endedToken ?? undefined).catch(() => undefined);
   };
 
   const handleSignOut = () => {
     showAlert('Wyloguj się', 'Czy na pewno chcesz się wylogować?', [
       { text: 'Anuluj', style: 'cancel' },
-      { text: 'Wyloguj', style: 'destructive', onPress: () => void signOut() },
+      { text: 'Wyloguj', style: 'destructive', onPress: signOut },
     ]);
   };
 
+  // The registration goes while the account can still authorise it; the row shows the wait.
   const removeAccount = async () => {
     if (sessionEnding.current) return;
     sessionEnding.current = true;
+    setDeleting(true);
     await unregisterPushToken().catch(() => undefined);
     try {
       await deleteAccount();
@@ -139,6 +144,7 @@ export default function SettingsScreen() {
       requestAndRegisterPushToken().catch(() => undefined);
       showAlert('Błąd', extractError(error));
       sessionEnding.current = false;
+      setDeleting(false);
     }
   };
 
@@ -265,9 +271,14 @@ export default function SettingsScreen() {
           <SettingsSection title="STREFA NIEBEZPIECZNA" danger>
             <SettingRow
               icon="trash-2"
-              label="Usuń konto"
+              label={deleting ? 'Usuwanie konta…' : 'Usuń konto'}
               subLabel="Usuwa wszystkie dane permanentnie"
-              onPress={handleDeleteAccount}
+              onPress={deleting ? undefined : handleDeleteAccount}
+              right={
+                deleting ? (
+                  <ActivityIndicator color={colors.error} accessibilityLabel="Usuwanie konta" />
+                ) : undefined
+              }
               destructive
             />
           </SettingsSection>

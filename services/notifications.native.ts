@@ -18,10 +18,45 @@ export function installForegroundPresentation(): void {
   });
 }
 
+// The tap that started the app can reach both the launch read and the tap listener; each
+// notification opens its screen once.
+const routedNotifications = new Set<string>();
+
+function routeOnce(
+  response: Notifications.NotificationResponse | null | undefined,
+  onRoute: (route: string) => void,
+): void {
+  const request = response?.notification?.request;
+  const id = request?.identifier;
+  if (typeof id === 'string' && id !== '') {
+    if (routedNotifications.has(id)) return;
+    routedNotifications.add(id);
+  }
+  const route = routeForNotification(request?.content?.data);
+  if (route) onRoute(route);
+}
+
 export function addNotificationTapListener(onRoute: (route: string) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const route = routeForNotification(response?.notification?.request?.content?.data);
-    if (route) onRoute(route);
-  });
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    routeOnce(response, onRoute),
+  );
   return () => subscription.remove();
+}
+
+// The tap that launched the app arrives before any listener exists; the native side keeps it
+// as the last response. Cleared once routed, so a later read does not open it again.
+export function routeLaunchNotification(onRoute: (route: string) => void): void {
+  let response: Notifications.NotificationResponse | null;
+  try {
+    response = Notifications.getLastNotificationResponse();
+  } catch {
+    return;
+  }
+  if (!response) return;
+  routeOnce(response, onRoute);
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Already routed and remembered; a stale copy is harmless.
+  }
 }

@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { hasAndroidFirebase, pushProjectId } from './buildFeatures';
+import { ensureNotificationChannel } from './notificationChannel';
 import type { DeviceTokenBody } from './pushPlatform.types';
 
 function isAndroid(): boolean {
@@ -22,19 +23,10 @@ async function pushToken(projectId: string): Promise<string> {
   return data;
 }
 
-// Android 13+ shows the permission prompt only once a channel exists.
-async function ensureAndroidChannel(): Promise<void> {
-  if (!isAndroid()) return;
-  await Notifications.setNotificationChannelAsync('default', {
-    name: 'Powiadomienia',
-    importance: Notifications.AndroidImportance.DEFAULT,
-  });
-}
-
 async function hasPermission(): Promise<boolean> {
   const current = await Notifications.getPermissionsAsync();
   if (current.status === 'granted') return true;
-  await ensureAndroidChannel();
+  await ensureNotificationChannel();
   const answer = await Notifications.requestPermissionsAsync();
   return answer.status === 'granted';
 }

@@ -1,7 +1,7 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import MapView, { type MapPressEvent } from 'react-native-maps';
 
 import type { MapPin } from '@/api/mapTypes';
@@ -45,6 +45,19 @@ export function DiscoveryMap() {
 
   const clear = useCallback(() => useMapStore.getState().setSelectedPin(null), []);
 
+  // With a place open, the system back button returns to the list before it leaves the tab.
+  const hasSelection = selectedPin !== null;
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasSelection) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        clear();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [hasSelection, clear]),
+  );
+
   const pressMap = useCallback((event: MapPressEvent) => {
     // iOS also reports marker taps to the map; those must not undo the selection they make.
     if (event?.nativeEvent?.action === 'marker-press') return;
@@ -64,6 +77,9 @@ export function DiscoveryMap() {
         showsCompass={false}
         showsScale={false}
         toolbarEnabled={false}
+        // A marker tap moves the camera itself (below the pin, over 450 ms); Google Maps would
+        // first centre on the marker.
+        moveOnMarkerPress={false}
         onPress={pressMap}
       >
         {pins.filter(hasPosition).map((pin) => (

@@ -8,6 +8,7 @@ import { fetchDiscoveries, fetchPlaceRatings } from '@/api/map';
 import type { MapPin } from '@/api/mapTypes';
 import MapScreen from '@/routes/(tabs)/map.native';
 import { useMapStore } from '@/stores/useMapStore';
+import { captureSystemBack } from '@/test/systemBack';
 
 type Recorded = Record<string, unknown>;
 
@@ -114,14 +115,14 @@ function RateStub() {
   return <Text>RATE {sessionId}</Text>;
 }
 
-function renderMap() {
+function renderMap(initialUrl = '/map') {
   return renderRouter(
     {
       '(tabs)/map': MapScreen,
       '(tabs)/spin': () => <Text>SPIN</Text>,
       'rate/[sessionId]': RateStub,
     },
-    { initialUrl: '/map' },
+    { initialUrl },
   );
 }
 
@@ -164,10 +165,13 @@ describe('MapScreen', () => {
       showsMyLocationButton: false,
       showsCompass: false,
       showsScale: false,
+      moveOnMarkerPress: false,
     });
+    // Exactly the two resting heights: no third one sized by the list.
     expect(lastSheetProps()).toMatchObject({
       index: 0,
       snapPoints: ['14%', '52%'],
+      enableDynamicSizing: false,
       enablePanDownToClose: false,
     });
     expect(mockDiscoveries).toHaveBeenCalledWith(undefined);
@@ -185,7 +189,13 @@ describe('MapScreen', () => {
         .fill;
     });
     expect(fills).toEqual(['#C8F53D', '#6FCF8A', '#F05030', '#5B8FEE']);
-    expect(markerFor(pins[0])).toMatchObject({ anchor: { x: 0.5, y: 1 }, tracksViewChanges: true });
+    // Google Maps places the image by its anchor, Apple Maps by the offset of its centre: both
+    // put the tip of the 32-high pin on the place.
+    expect(markerFor(pins[0])).toMatchObject({
+      anchor: { x: 0.5, y: 1 },
+      centerOffset: { x: 0, y: -16 },
+      tracksViewChanges: true,
+    });
 
     fireEvent(screen.getByTestId('marker-image-1'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 24, height: 32 } },
@@ -291,6 +301,29 @@ describe('MapScreen', () => {
     expect(await screen.findByText('ODKRYTE MIEJSCA')).toBeTruthy();
     expect(mockAnimate).not.toHaveBeenCalled();
     expect(mockSnap).not.toHaveBeenCalled();
+  });
+
+  it('returns from a place to the list on the system back button, and leaves only from the list', async () => {
+    const back = captureSystemBack();
+    try {
+      mockDiscoveries.mockResolvedValue({ pins });
+      const view = renderMap('/spin');
+      act(() => router.push('/map'));
+      fireEvent.press(await screen.findByRole('button', { name: /^Park Jordana/ }));
+      mockSnap.mockClear();
+
+      back.press();
+      expect(useMapStore.getState().selectedPin).toBeNull();
+      expect(await screen.findByText('ODKRYTE MIEJSCA')).toBeTruthy();
+      expect(view.getPathname()).toBe('/map');
+      expect(mockSnap).not.toHaveBeenCalled();
+
+      // With the list showing, the press is the navigator's again.
+      back.press();
+      expect(await screen.findByText('SPIN')).toBeTruthy();
+    } finally {
+      back.restore();
+    }
   });
 
   it('clears a selection on a map press but ignores presses with nothing selected or on a marker', async () => {

@@ -36,6 +36,8 @@ export const MapSheet = forwardRef<BottomSheet, MapSheetProps>(function MapSheet
       ref={ref}
       index={0}
       snapPoints={SHEET_SNAP_POINTS}
+      // Sized by content, the sheet would add the list's height as a third resting height.
+      enableDynamicSizing={false}
       enablePanDownToClose={false}
       backgroundStyle={{ backgroundColor: colors.surface }}
       handleIndicatorStyle={{ backgroundColor: colors.borderStrong }}

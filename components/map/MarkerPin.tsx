@@ -5,14 +5,17 @@ import { Marker } from 'react-native-maps';
 import type { MapPin } from '@/api/mapTypes';
 
 import { pinColor, pinKey } from './mapFormat';
-import { PinImage } from './PinImage';
+import { PIN_HEIGHT, PinImage } from './PinImage';
 
 export type MarkerPinProps = {
   pin: MapPin;
   onPress: (pin: MapPin) => void;
 };
 
+// The tip at the bottom centre marks the place. Google Maps reads the anchor; Apple Maps
+// centres the view on the place and reads only the offset, so it is lifted by half its height.
 const ANCHOR = { x: 0.5, y: 1 };
+const CENTER_OFFSET = { x: 0, y: -PIN_HEIGHT / 2 };
 
 // The image is captured once it has been laid out; after that the map no longer redraws it
 // while panning, which keeps two hundred markers smooth. A new colour (the visit was rated
@@ -26,6 +29,7 @@ function MarkerPinView({ pin, onPress }: MarkerPinProps) {
     <Marker
       coordinate={{ latitude: pin.lat, longitude: pin.lon }}
       anchor={ANCHOR}
+      centerOffset={CENTER_OFFSET}
       tracksViewChanges={drawnColor !== color}
       onPress={press}
       accessibilityLabel={typeof pin.place_name === 'string' ? pin.place_name : 'Odkryte miejsce'}

@@ -1,9 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { requestAndRegisterPushToken } from '@/api/push';
+import { ensureNotificationChannel } from '@/services/notificationChannel';
+import { installForegroundPresentation } from '@/services/notifications';
 import type { User } from '@/api/types';
 import { useAuthStore } from '@/stores/useAuthStore';
 
@@ -11,6 +13,7 @@ import AuthLayout from '@/routes/(auth)/_layout';
 import TabsLayout from '@/routes/(tabs)/_layout';
 import RootLayout, { unstable_settings } from '@/routes/_layout';
 import SplashIndex from '@/routes/index';
+import { captureSystemBack } from '@/test/systemBack';
 
 let mockFonts: [boolean, Error | null] = [true, null];
 jest.mock('expo-font', () => ({
@@ -26,6 +29,11 @@ jest.mock('@/api/push', () => ({
 jest.mock('@/services/notifications', () => ({
   installForegroundPresentation: jest.fn(),
   addNotificationTapListener: () => () => undefined,
+  routeLaunchNotification: () => undefined,
+}));
+
+jest.mock('@/services/notificationChannel', () => ({
+  ensureNotificationChannel: jest.fn(() => Promise.resolve()),
 }));
 
 const register = requestAndRegisterPushToken as jest.Mock;
@@ -36,8 +44,8 @@ const routes = {
   _layout: { default: RootLayout, unstable_settings },
   index: SplashIndex,
   '(tabs)/_layout': TabsLayout,
-  '(tabs)/history': Placeholder,
-  '(tabs)/map': Placeholder,
+  '(tabs)/history': () => <Text>HISTORY TAB</Text>,
+  '(tabs)/map': () => <Text>MAP TAB</Text>,
   '(tabs)/spin': () => <Text>SPIN TAB</Text>,
   '(tabs)/rankings': Placeholder,
   '(tabs)/profile': Placeholder,
@@ -76,6 +84,11 @@ describe('RootLayout', () => {
     mockFonts = [true, null];
     register.mockClear();
     setUser(null);
+  });
+
+  it('sets up notifications when it loads, before anything is drawn', () => {
+    expect(installForegroundPresentation).toHaveBeenCalledTimes(1);
+    expect(ensureNotificationChannel).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing while the fonts load', () => {
@@ -121,5 +134,42 @@ describe('RootLayout', () => {
     renderRouter(routes, { initialUrl: url });
     expect(presentationOf(route)).toEqual([presentation, animation]);
     expect(presentationOf('index')).toEqual(['push', 'default']);
+  });
+
+  it('returns to the spin tab on the system back button from any other tab, and leaves from there', async () => {
+    const back = captureSystemBack();
+    try {
+      const view = renderRouter(routes, { initialUrl: '/' });
+      fireEvent.press(screen.getByRole('button', { name: 'ZAKRĘĆ' }));
+      expect(await screen.findByText('SPIN TAB')).toBeTruthy();
+
+      for (const [tab, shown] of [
+        ['Historia', 'HISTORY TAB'],
+        ['Mapa', 'MAP TAB'],
+      ]) {
+        fireEvent.press(screen.getByRole('button', { name: tab }));
+        expect(await screen.findByText(shown)).toBeTruthy();
+        expect(back.press()).toBe(true);
+        expect(view.getPathname()).toBe('/spin');
+      }
+
+      fireEvent.press(screen.getByRole('button', { name: 'Historia' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Mapa' }));
+      expect(back.press()).toBe(true);
+      expect(view.getPathname()).toBe('/spin');
+
+      // Nothing takes the press on the spin tab, so the system leaves the app.
+      expect(back.press()).toBe(false);
+      expect(view.getPathname()).toBe('/spin');
+    } finally {
+      back.restore();
+    }
+  });
+
+  it('opens a link to another tab with the spin tab behind it', () => {
+    const view = renderRouter(routes, { initialUrl: '/map' });
+    expect(screen.getByText('MAP TAB')).toBeTruthy();
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/spin');
   });
 });

@@ -1,9 +1,28 @@
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
-import { addNotificationTapListener } from '@/services/notifications';
+import { addNotificationTapListener, routeLaunchNotification } from '@/services/notifications';
 
-// A tapped notification opens its screen above whatever is showing.
+const openRoute = (route: string) => router.push(route);
+
+// A tapped notification opens its screen above whatever is showing. The tap that started the
+// app is routed by the same table once the navigator can take it.
 export function useNotificationTapRouting(): void {
-  useEffect(() => addNotificationTapListener((route) => router.push(route)), []);
+  const navigation = useNavigationContainerRef();
+
+  useEffect(() => addNotificationTapListener(openRoute), []);
+
+  useEffect(() => {
+    if (navigation.isReady()) {
+      routeLaunchNotification(openRoute);
+      return undefined;
+    }
+    let routed = false;
+    const unsubscribe = navigation.addListener('ready', () => {
+      if (routed) return;
+      routed = true;
+      routeLaunchNotification(openRoute);
+    });
+    return unsubscribe;
+  }, [navigation]);
 }

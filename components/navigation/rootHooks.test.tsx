@@ -14,14 +14,36 @@ jest.mock('@/api/push', () => ({
 }));
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (href: string) => mockPush(href) } }));
+const mockNavigation = {
+  ready: false,
+  readyListeners: [] as (() => void)[],
+};
+// The container's ref is one object for the app's life.
+const mockNavigationRef = {
+  isReady: () => mockNavigation.ready,
+  addListener: (event: string, listener: () => void) => {
+    if (event === 'ready') mockNavigation.readyListeners.push(listener);
+    return () => {
+      mockNavigation.readyListeners = mockNavigation.readyListeners.filter((l) => l !== listener);
+    };
+  },
+};
+jest.mock('expo-router', () => ({
+  router: { push: (href: string) => mockPush(href) },
+  useNavigationContainerRef: () => mockNavigationRef,
+}));
 
 const mockRemove = jest.fn();
 let mockOnTap: ((route: string) => void) | undefined;
+const mockLaunchRoute = jest.fn<string | null, []>(() => null);
 jest.mock('@/services/notifications', () => ({
   addNotificationTapListener: (onRoute: (route: string) => void) => {
     mockOnTap = onRoute;
     return mockRemove;
+  },
+  routeLaunchNotification: (onRoute: (route: string) => void) => {
+    const route = mockLaunchRoute();
+    if (route) onRoute(route);
   },
 }));
 
@@ -96,6 +118,45 @@ describe('usePushRegistrationOnSignIn', () => {
 });
 
 describe('useNotificationTapRouting', () => {
+  beforeEach(() => {
+    mockPush.mockClear();
+    mockRemove.mockClear();
+    mockLaunchRoute.mockReset();
+    mockLaunchRoute.mockReturnValue(null);
+    mockNavigation.ready = true;
+    mockNavigation.readyListeners = [];
+  });
+
+  it('opens the launching notification at once when the navigator is ready', () => {
+    mockLaunchRoute.mockReturnValue('/rate/42');
+    const { rerender } = render(<TapProbe />);
+    rerender(<TapProbe />);
+    expect(mockLaunchRoute).toHaveBeenCalledTimes(1);
+    expect(mockPush.mock.calls).toEqual([['/rate/42']]);
+  });
+
+  it('waits for the navigator before opening the launching notification', () => {
+    mockNavigation.ready = false;
+    mockLaunchRoute.mockReturnValue('/(tabs)/profile');
+    render(<TapProbe />);
+    expect(mockLaunchRoute).not.toHaveBeenCalled();
+    expect(mockPush).not.toHaveBeenCalled();
+
+    mockNavigation.ready = true;
+    act(() => mockNavigation.readyListeners.forEach((listener) => listener()));
+    act(() => mockNavigation.readyListeners.forEach((listener) => listener()));
+    expect(mockLaunchRoute).toHaveBeenCalledTimes(1);
+    expect(mockPush.mock.calls).toEqual([['/(tabs)/profile']]);
+  });
+
+  it('stops waiting for the navigator when it goes away first', () => {
+    mockNavigation.ready = false;
+    const { unmount } = render(<TapProbe />);
+    expect(mockNavigation.readyListeners).toHaveLength(1);
+    unmount();
+    expect(mockNavigation.readyListeners).toHaveLength(0);
+  });
+
   it('pushes the route of a tapped notification and removes its listener on leave', () => {
     const { unmount } = render(<TapProbe />);
     act(() => mockOnTap?.('/rate/42'));

@@ -1,2 +1,2 @@
-// Back on a phone walks from any tab to the first one, then leaves the app.
-export const TAB_BACK_BEHAVIOR = 'firstRoute' as const;
+// Back on a phone returns from any other tab to the spin tab, and from the spin tab leaves the tabs.
+export const TAB_BACK_BEHAVIOR = 'initialRoute' as const;

@@ -1,4 +1,5 @@
-import { Alert, Text } from 'react-native';
+import { Stack, router } from 'expo-router';
+import { Alert, ScrollView, Text } from 'react-native';
 import {
   act,
   fireEvent,
@@ -18,9 +19,19 @@ jest.mock('@/api/ratings', () => ({ submitRating: jest.fn() }));
 
 const mockSubmit = jest.mocked(submitRating);
 
-function renderRating(sessionId = '42') {
+// As the root stack presents it: a modal, which on iOS is a sheet that can be swiped down.
+function ModalStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="rate/[sessionId]" options={{ presentation: 'modal' }} />
+    </Stack>
+  );
+}
+
+function renderRating(sessionId = '42', asModal = false) {
   const view = renderRouter(
     {
+      ...(asModal ? { _layout: ModalStack } : {}),
       '(tabs)/history': () => <Text>HISTORY</Text>,
       '(tabs)/spin': () => <Text>SPIN</Text>,
       'rate/[sessionId]': RateSessionScreen,
@@ -29,6 +40,16 @@ function renderRating(sessionId = '42') {
   );
   testRouter.push(`/rate/${sessionId}`);
   return view;
+}
+
+// The native stack hands each screen's options to its screen container.
+function ratingContainer() {
+  const [container] = screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.props.screenId === 'string' &&
+      node.props.screenId.startsWith('rate/[sessionId]-'),
+  );
+  return container;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -263,5 +284,53 @@ describe('RateSessionScreen', () => {
     }
     press(button);
     await waitFor(() => expect(view.getPathname()).toBe('/history'));
+  });
+
+  it('returns from step 2 to step 1 on the system back and the sheet swipe-down, and leaves from step 1', async () => {
+    const view = renderRating('42', true);
+    await choose('SPOKO');
+    await toggle('Kawa');
+    fireEvent.changeText(screen.getByLabelText('Komentarz'), 'Miło');
+    // The iOS sheet is told not to dismiss itself while step 2 is open.
+    expect(ratingContainer().props.preventNativeDismiss).toBe(true);
+
+    // Android's back button goes back through the navigator.
+    act(() => router.back());
+    expect(await screen.findByText('Ocena')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/rate/42');
+    expect(ratingContainer().props.preventNativeDismiss).toBeFalsy();
+
+    await choose('SPOKO');
+    // A swipe-down the sheet refused comes back as a cancelled dismissal.
+    act(() =>
+      ratingContainer().props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } }),
+    );
+    expect(await screen.findByText('Ocena')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/rate/42');
+    await choose('SPOKO');
+    expect(chip('Kawa')).toBeChecked();
+    expect(screen.getByLabelText('Komentarz').props.value).toBe('Miło');
+    expect(mockSubmit).not.toHaveBeenCalled();
+
+    press('Wróć');
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/history'));
+  });
+
+  it('lets the app itself move away from step 2', async () => {
+    const view = renderRating('42', true);
+    await choose('SPOKO');
+    act(() => router.replace('/spin'));
+    await waitFor(() => expect(view.getPathname()).toBe('/spin'));
+    expect(screen.queryByText('Co doceniasz?')).toBeNull();
+  });
+
+  it('keeps the comment and the send button above the keyboard, taking taps at once', async () => {
+    renderRating();
+    await choose('OGIEŃ');
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(scroll.props.automaticallyAdjustKeyboardInsets).toBe(true);
+    expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(scroll.findByProps({ accessibilityLabel: 'Komentarz' })).toBeTruthy();
   });
 });

@@ -323,12 +323,10 @@ describe('SettingsScreen data export', () => {
 });
 
 describe('SettingsScreen sign-out and deletion', () => {
-  it('asks first, unregisters the push token while signed in, then signs out to the splash', async () => {
+  it('asks first, then signs out to the splash at once, unregistering in the background', async () => {
     signIn();
-    const tokenAtUnregister: (string | null)[] = [];
-    mockUnregister.mockImplementation(async () => {
-      tokenAtUnregister.push(useAuthStore.getState().accessToken);
-    });
+    // The server never answers: sign-out must not wait for it.
+    mockUnregister.mockReturnValue(new Promise<void>(() => undefined));
     useUIStore.setState({ colorScheme: 'dark' });
     const result = renderSettings();
     fireEvent.press(row('Wyloguj się'));
@@ -338,18 +336,39 @@ describe('SettingsScreen sign-out and deletion', () => {
     ]);
     answerAlert('Anuluj');
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(mockUnregister).not.toHaveBeenCalled();
 
     answerAlert('Wyloguj');
-    await screen.findByText('SPLASH');
-    expect(result.getPathname()).toBe('/');
-    expect(tokenAtUnregister).toEqual(['acc']);
     expect(useAuthStore.getState()).toMatchObject({
       user: null,
       accessToken: null,
       refreshToken: null,
       isAuthenticated: false,
     });
+    expect(await screen.findByText('SPLASH')).toBeTruthy();
+    expect(result.getPathname()).toBe('/');
+    // Authorised by the token of the session that has just ended.
+    expect(mockUnregister).toHaveBeenCalledTimes(1);
+    expect(mockUnregister).toHaveBeenCalledWith('acc');
     expect(useUIStore.getState().colorScheme).toBe('dark');
+  });
+
+  it('signs out once when the confirmation is answered twice', async () => {
+    signIn();
+    mockUnregister.mockResolvedValue(undefined);
+    renderSettings();
+    const storeChanges = jest.fn();
+    const unsubscribe = useAuthStore.subscribe(storeChanges);
+    fireEvent.press(row('Wyloguj się'));
+    const confirm = lastAlertButtons().find((button) => button.text === 'Wyloguj');
+    act(() => {
+      confirm?.onPress?.();
+      confirm?.onPress?.();
+    });
+    expect(await screen.findByText('SPLASH')).toBeTruthy();
+    expect(mockUnregister).toHaveBeenCalledTimes(1);
+    expect(storeChanges).toHaveBeenCalledTimes(1);
+    unsubscribe();
   });
 
   it('deletes the account after confirmation, unregistering first', async () => {
@@ -386,31 +405,31 @@ describe('SettingsScreen sign-out and deletion', () => {
     expect(result.getPathname()).toBe('/settings');
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, accessToken: 'acc' });
     expect(mockRegister).toHaveBeenCalledTimes(1);
-    expect(row('Usuń konto')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Usuń konto' })).toBeTruthy();
+    expect(screen.queryByText('Usuwanie konta…')).toBeNull();
   });
 
-  it.each([
-    ['sign-out', 'Wyloguj się', 'Wyloguj'],
-    ['deletion', 'Usuń konto', 'Usuń konto'],
-  ])('ignores further confirmations while the %s runs', async (_flow, rowLabel, confirm) => {
+  it('shows the deletion under way and ignores further confirmations meanwhile', async () => {
     signIn();
     let finish: () => void = () => undefined;
     mockUnregister.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     mockDelete.mockResolvedValue(undefined);
     renderSettings();
-    fireEvent.press(row(rowLabel));
-    answerAlert(confirm);
-    for (const [again, button] of [
-      ['Wyloguj się', 'Wyloguj'],
-      ['Usuń konto', 'Usuń konto'],
-    ]) {
-      fireEvent.press(row(again));
-      answerAlert(button);
-    }
+    fireEvent.press(row('Usuń konto'));
+    answerAlert('Usuń konto');
+
+    expect(screen.getByText('Usuwanie konta…')).toBeTruthy();
+    expect(screen.getByLabelText('Usuwanie konta')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Usuń konto' })).toBeNull();
+    fireEvent.press(row('Wyloguj się'));
+    answerAlert('Wyloguj');
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+
     await act(async () => finish());
     await screen.findByText('SPLASH');
     expect(mockUnregister).toHaveBeenCalledTimes(1);
-    expect(mockDelete).toHaveBeenCalledTimes(rowLabel === 'Usuń konto' ? 1 : 0);
+    expect(mockUnregister).toHaveBeenCalledWith();
+    expect(mockDelete).toHaveBeenCalledTimes(1);
   });
 
   it('offers sign-out again after a failed deletion', async () => {

@@ -6,6 +6,7 @@ import { TAB_BACK_BEHAVIOR } from '@/components/navigation/tabBackBehavior';
 export default function TabsLayout() {
   return (
     <Tabs
+      initialRouteName="spin"
       backBehavior={TAB_BACK_BEHAVIOR}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <CustomTabBar {...props} />}

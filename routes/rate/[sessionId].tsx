@@ -1,23 +1,35 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { extractError } from '@/api/errors';
 import { submitRating } from '@/api/ratings';
+import { ModalSafeArea } from '@/components/navigation/ModalSafeArea';
 import { RatingHeader, type RatingStep } from '@/components/rating/RatingHeader';
 import { RatingThanks } from '@/components/rating/RatingThanks';
 import { ReactionStep } from '@/components/rating/ReactionStep';
 import { TagsStep } from '@/components/rating/TagsStep';
 import { cleanComment, ratedPlaceName, toggleTag } from '@/components/rating/ratingRules';
+import { KeyboardScroll } from '@/components/ui/KeyboardScroll';
 import type { ReactionType } from '@/constants/ratings';
 import { showAlert } from '@/services/dialogs';
 import { useSpinStore } from '@/stores/useSpinStore';
 import { Spacing, useTheme } from '@/theme';
 
 export default function RateSessionScreen() {
+  return (
+    <ModalSafeArea>
+      <RateSession />
+    </ModalSafeArea>
+  );
+}
+
+function RateSession() {
   const router = useRouter();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   const params = useLocalSearchParams<{ sessionId?: string | string[] }>();
@@ -59,6 +71,14 @@ export default function RateSessionScreen() {
     }
   };
 
+  // The system back button and the iOS sheet's swipe-down on step 2 return to step 1, as the
+  // header arrow does, instead of dropping the reaction, tags and comment. The app's own moves
+  // away (a replace, a dismissal of the stack) go through.
+  usePreventRemove(step === 2, ({ data }) => {
+    if (data.action.type === 'GO_BACK' || data.action.type === 'POP') setStep(1);
+    else navigation.dispatch(data.action);
+  });
+
   const choose = (type: ReactionType) => {
     if (sendingNow.current) return;
     setReaction(type);
@@ -70,8 +90,7 @@ export default function RateSessionScreen() {
     <View style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
       <StatusBar style="dark" />
       <RatingHeader step={step} onBack={step === 2 ? () => setStep(1) : leave} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+      <KeyboardScroll
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.sp32 }]}
       >
         {step === 1 ? (
@@ -96,7 +115,7 @@ export default function RateSessionScreen() {
         {step === 3 ? (
           <RatingThanks reaction={reaction} onDone={() => router.replace('/(tabs)/spin')} />
         ) : null}
-      </ScrollView>
+      </KeyboardScroll>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import X from 'lucide-react-native/icons/x';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalSafeArea } from '@/components/navigation/ModalSafeArea';
 import { ResultDetails } from '@/components/spin/ResultDetails';
 import { getResultVetoLabel } from '@/components/spin/resultFormat';
 import { useGoBackOrSpin } from '@/components/spin/useGoBackOrSpin';
@@ -13,6 +14,14 @@ import { useSpinStore } from '@/stores/useSpinStore';
 import { FontFamily, useTheme } from '@/theme';
 
 export default function SpinResultScreen() {
+  return (
+    <ModalSafeArea>
+      <SpinResult />
+    </ModalSafeArea>
+  );
+}
+
+function SpinResult() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const goBack = useGoBackOrSpin();
