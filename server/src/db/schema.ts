@@ -42,11 +42,6 @@ CREATE TABLE IF NOT EXISTS outbox (
   token TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS generated_cells (
-  lat_idx INTEGER NOT NULL,
-  lon_idx INTEGER NOT NULL,
-  PRIMARY KEY (lat_idx, lon_idx)
-);
 CREATE TABLE IF NOT EXISTS places (
   id INTEGER PRIMARY KEY,
   cell_lat INTEGER NOT NULL,
@@ -68,7 +63,6 @@ CREATE TABLE IF NOT EXISTS places (
   cuisine TEXT,
   UNIQUE (cell_lat, cell_lon, slot)
 );
-CREATE INDEX IF NOT EXISTS places_position ON places(lat, lon);
 CREATE TABLE IF NOT EXISTS spin_sessions (
   id INTEGER PRIMARY KEY,
   -- Ids are random, so draws made within one clock tick are ordered by this.
@@ -89,6 +83,7 @@ CREATE TABLE IF NOT EXISTS spin_sessions (
 );
 CREATE INDEX IF NOT EXISTS spin_sessions_user ON spin_sessions(user_id, spun_at, seq);
 CREATE INDEX IF NOT EXISTS spin_sessions_chain ON spin_sessions(chain_id);
+CREATE INDEX IF NOT EXISTS spin_sessions_seq ON spin_sessions(seq);
 CREATE TABLE IF NOT EXISTS ratings (
   id INTEGER PRIMARY KEY,
   session_id INTEGER NOT NULL UNIQUE REFERENCES spin_sessions(id) ON DELETE CASCADE,
@@ -127,6 +122,16 @@ CREATE TABLE IF NOT EXISTS friendships (
 );
 `;
 
+/** Brings a database written by an earlier version of this server up to date. */
+function upgrade(db: Db): void {
+  // Places are drawn one by one now, not stored cell by cell, nor looked up by position.
+  db.exec('DROP TABLE IF EXISTS generated_cells; DROP INDEX IF EXISTS places_position;');
+  // Venues once generated east of the antimeridian without wrapping.
+  db.exec(
+    'UPDATE places SET lon = lon - 360 WHERE lon > 180; UPDATE places SET lon = lon + 360 WHERE lon < -180;',
+  );
+}
+
 export function openDatabase(file: string, reset = false): Db {
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -138,5 +143,6 @@ export function openDatabase(file: string, reset = false): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgrade(db);
   return db;
 }
