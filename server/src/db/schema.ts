@@ -23,7 +23,11 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
   expires_at INTEGER NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- Every token of one sign-in, through all its renewals.
+  family TEXT,
+  -- A renewed refresh token is kept until it expires, so a replay of it can be recognised.
+  used_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens(user_id);
 CREATE TABLE IF NOT EXISTS mail_tokens (
@@ -124,6 +128,12 @@ CREATE TABLE IF NOT EXISTS friendships (
 
 /** Brings a database written by an earlier version of this server up to date. */
 function upgrade(db: Db): void {
+  const tokenColumns = new Set(
+    (db.prepare('PRAGMA table_info(auth_tokens)').all() as { name: string }[]).map((c) => c.name),
+  );
+  if (!tokenColumns.has('family')) db.exec('ALTER TABLE auth_tokens ADD COLUMN family TEXT');
+  if (!tokenColumns.has('used_at')) db.exec('ALTER TABLE auth_tokens ADD COLUMN used_at INTEGER');
+  db.exec('CREATE INDEX IF NOT EXISTS auth_tokens_family ON auth_tokens(family)');
   // Places are drawn one by one now, not stored cell by cell, nor looked up by position.
   db.exec('DROP TABLE IF EXISTS generated_cells; DROP INDEX IF EXISTS places_position;');
   // Venues once generated east of the antimeridian without wrapping.
