@@ -59,10 +59,11 @@ function quantile(sorted, q) {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-// One keep-alive pool for every client, as phones each keep their connection open.
-const agent = new http.Agent({ keepAlive: true, maxSockets: 4 * CLIENTS });
+// Setup and checks share one pool; each benchmark client keeps a connection of its own, as a phone does.
+const setupAgent = new http.Agent({ keepAlive: true, maxSockets: 8 });
+const ownConnection = () => new http.Agent({ keepAlive: true, maxSockets: 1 });
 
-function call(base, method, apiPath, { body, token } = {}) {
+function call(base, method, apiPath, { body, token, agent = setupAgent } = {}) {
   const headers = {};
   if (token) headers.authorization = `Bearer ${token}`;
   const payload = body === undefined ? undefined : JSON.stringify(body);
@@ -162,10 +163,12 @@ function note(stats, kind, res) {
 }
 
 async function client(base, user, categories, mix, deadline, stats) {
+  const agent = ownConnection();
   while (performance.now() < deadline) {
     const spun = await call(base, 'POST', '/spin', {
       body: drawBody(user, categories, mix),
       token: user.token,
+      agent,
     });
     note(stats, 'spin', spun);
     if (spun.status !== 200) continue;
@@ -174,6 +177,7 @@ async function client(base, user, categories, mix, deadline, stats) {
       const vetoed = await call(base, 'POST', `/spin/${outcome.session_id}/veto`, {
         body: { ...drawBody(user, categories, mix), veto_reason: 'not_mood' },
         token: user.token,
+        agent,
       });
       note(stats, 'veto', vetoed);
       if (vetoed.status === 200) {
@@ -184,6 +188,7 @@ async function client(base, user, categories, mix, deadline, stats) {
     if (Math.random() < 0.5 && performance.now() < deadline) {
       const visited = await call(base, 'PATCH', `/spin/${outcome.session_id}/visit`, {
         token: user.token,
+        agent,
       });
       note(stats, 'visit', visited);
       if (visited.status === 200) user.visits.add(outcome.session_id);
@@ -191,14 +196,17 @@ async function client(base, user, categories, mix, deadline, stats) {
       else if (visited.status === 0) user.unanswered.add(outcome.session_id);
     }
   }
+  agent.destroy();
 }
 
 /** Another signed-in user who only opens their profile, twice a second. */
 async function probe(base, token, deadline, stats) {
+  const agent = ownConnection();
   while (performance.now() < deadline) {
-    note(stats, 'me', await call(base, 'GET', '/users/me', { token }));
+    note(stats, 'me', await call(base, 'GET', '/users/me', { token, agent }));
     await new Promise((r) => setTimeout(r, 500));
   }
+  agent.destroy();
 }
 
 async function history(base, user) {
