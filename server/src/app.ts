@@ -9,6 +9,7 @@ import { DEFAULT_CORS_ORIGINS, type AppContext, type ServerOptions } from './con
 import { openDatabase } from './db/schema';
 import { STORED_PHOTO_NAME } from './domain/ratingRules';
 import { ApiFailure, schemaErrorsToEntries } from './http/errors';
+import { takeTurns } from './http/turns';
 import { authRoutes } from './routes/auth';
 import { badgeRoutes } from './routes/badges';
 import { categoryRoutes } from './routes/categories';
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false } },
   });
   app.decorate('ctx', ctx);
+  takeTurns(app);
   if (options.reset) clearStoredPhotos(ctx.settings.photosDir);
   // A bodiless PATCH or DELETE may still carry the client's default JSON content type.
   const parseJson = app.getDefaultJsonParser('error', 'error');
