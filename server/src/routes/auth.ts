@@ -125,6 +125,8 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (req, reply) => {
       // Only failures count, and the same for unknown addresses, so no answer tells them apart.
+      // An attempt counts while its password is checked, so a burst of simultaneous guesses
+      // cannot slip past the limit; a success takes its count back.
       const account = accountKey(req.body.email);
       const started = ctx.now().getTime();
       const wait = Math.max(
@@ -132,17 +134,15 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         loginByAddress.retryAfterMs(req.ip, started),
       );
       if (wait > 0) tooMany(reply, wait);
+      loginByAccount.record(account, started);
+      loginByAddress.record(req.ip, started);
       const user = findUserByEmail(ctx, req.body.email);
       dummyHash ??= hashPassword(newToken(), scrypt);
       const stored = user?.password_hash ?? (await dummyHash);
       const ok = await verifyPassword(req.body.password, stored);
-      if (!user || !ok) {
-        const now = ctx.now().getTime();
-        loginByAccount.record(account, now);
-        loginByAddress.record(req.ip, now);
-        throw fail(401, 'invalid_credentials');
-      }
+      if (!user || !ok) throw fail(401, 'invalid_credentials');
       loginByAccount.clear(account);
+      loginByAddress.forget(req.ip, started);
       if (needsRehash(user.password_hash, scrypt)) {
         const upgraded = await hashPassword(req.body.password, scrypt);
         // Only if the password did not change meanwhile.

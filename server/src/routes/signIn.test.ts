@@ -58,6 +58,18 @@ describe('failed logins', () => {
       expect((await s.login(user.email, user.password)).status).toBe(200);
   });
 
+  it('counts simultaneous guesses before any of them is answered', async () => {
+    const user = await s.createUser();
+    const burst = await Promise.all(
+      Array.from({ length: LOGIN_FAILURES_PER_ACCOUNT * 3 }, () =>
+        s.login(user.email, 'Zlehaslo1'),
+      ),
+    );
+    const statuses = burst.map((r) => r.status);
+    expect(statuses.filter((st) => st === 401)).toHaveLength(LOGIN_FAILURES_PER_ACCOUNT);
+    expect(statuses.filter((st) => st === 429)).toHaveLength(LOGIN_FAILURES_PER_ACCOUNT * 2);
+  });
+
   it('holds back one client address guessing across many accounts', async () => {
     await s.createUser();
     for (let i = 0; i < LOGIN_FAILURES_PER_ADDRESS; i++)

@@ -36,6 +36,13 @@ export class SlidingWindow {
       this.events.delete(this.events.keys().next().value as string);
   }
 
+  /** Takes back one event recorded at `at`, as when an attempt counted in advance succeeded. */
+  forget(key: string, at: number): void {
+    const list = this.events.get(key);
+    const i = list ? list.indexOf(at) : -1;
+    if (list && i >= 0) list.splice(i, 1);
+  }
+
   clear(key: string): void {
     this.events.delete(key);
   }
