@@ -15,7 +15,7 @@ const EMPTY: CellSketch = {
   kind: new Uint8Array(0),
 };
 
-/** About 400 bytes a cell: a few megabytes cover every spot a development server sees. */
+/** Under a kilobyte a cell: some megabytes cover every spot a development server sees. */
 const MAX_CELLS = 20000;
 const cache = new Map<string, CellSketch>();
 
