@@ -46,6 +46,8 @@ export async function startApi({
       CORS_ORIGINS: corsOrigins.join(','),
       ...(appUrl ? { APP_URL: appUrl } : {}),
       DEV_ENDPOINTS: '1',
+      // Journeys sign in again and again; the production hashing cost would only slow them down.
+      SCRYPT_COST: '12',
       ...env,
     },
     stdio: ['ignore', out, out],

@@ -9,10 +9,11 @@ import { DEFAULT_CORS_ORIGINS, type AppContext, type ServerOptions } from './con
 import { openDatabase } from './db/schema';
 import { STORED_PHOTO_NAME } from './domain/ratingRules';
 import { ApiFailure, schemaErrorsToEntries } from './http/errors';
+import { takeTurns } from './http/turns';
 import { authRoutes } from './routes/auth';
 import { badgeRoutes } from './routes/badges';
 import { categoryRoutes } from './routes/categories';
-import { devRoutes } from './routes/dev';
+import { devRoutes, settleDevEndpoints } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
 import { friendRoutes } from './routes/friends';
 import { mapRoutes } from './routes/map';
@@ -20,9 +21,17 @@ import { rankingRoutes } from './routes/rankings';
 import { ratingRoutes } from './routes/ratings';
 import { spinRoutes } from './routes/spin';
 import { userRoutes } from './routes/users';
+import { DEFAULT_SCRYPT_COST, scryptParams } from './security/passwords';
+import { SlidingWindow } from './security/throttle';
 
 export const API_PREFIX = '/api/v1';
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** Wrong passwords allowed per account, and per client address, within the window. */
+export const LOGIN_FAILURES_PER_ACCOUNT = 5;
+export const LOGIN_FAILURES_PER_ADDRESS = 20;
+/** Reset and verification mails one client address may ask for within the window. */
+export const MAIL_REQUESTS_PER_ADDRESS = 5;
+export const THROTTLE_WINDOW_MS = 15 * 60_000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -64,12 +73,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ),
       appUrl: (options.appUrl ?? 'http://localhost:8081').replace(/\/$/, ''),
       corsOrigins: [...DEFAULT_CORS_ORIGINS, ...(options.corsOrigins ?? [])],
-      devEndpoints: options.devEndpoints ?? true,
+      devEndpoints:
+        options.devEndpoints === undefined ? 'auto' : options.devEndpoints ? 'on' : 'off',
+      scrypt: scryptParams(options.scryptCost ?? DEFAULT_SCRYPT_COST),
       photosDir: options.photosDir ?? defaultPhotosDir(dbPath),
       vetoDailyLimit: options.vetoDailyLimit ?? 2,
       placesPerCell: options.placesPerCell ?? 24,
       printMail: options.printMail ?? ((line) => console.log(line)),
+      warn: options.warn ?? ((line) => console.warn(line)),
     },
+    throttles: {
+      loginByAccount: new SlidingWindow(LOGIN_FAILURES_PER_ACCOUNT, THROTTLE_WINDOW_MS),
+      loginByAddress: new SlidingWindow(LOGIN_FAILURES_PER_ADDRESS, THROTTLE_WINDOW_MS),
+      mailByAddress: new SlidingWindow(MAIL_REQUESTS_PER_ADDRESS, THROTTLE_WINDOW_MS),
+    },
+    // Until it listens the app is reached only in-process (tests that inject requests).
+    devOpen: options.devEndpoints !== false,
   };
 
   const app = Fastify({
@@ -80,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false } },
   });
   app.decorate('ctx', ctx);
+  takeTurns(app);
   if (options.reset) clearStoredPhotos(ctx.settings.photosDir);
   // A bodiless PATCH or DELETE may still carry the client's default JSON content type.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -91,6 +111,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.addHook('onClose', async () => {
     db.close();
+  });
+  app.addHook('onListen', async () => {
+    settleDevEndpoints(ctx, app.server.address());
   });
 
   await app.register(cors, {
@@ -142,7 +165,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await mapRoutes(api, ctx);
       await badgeRoutes(api, ctx);
       await rankingRoutes(api, ctx);
-      if (ctx.settings.devEndpoints) await devRoutes(api, ctx);
+      if (ctx.settings.devEndpoints !== 'off') await devRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

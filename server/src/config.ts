@@ -25,6 +25,20 @@ function positiveInt(text: string | undefined, name: string): number | undefined
   return value;
 }
 
+/** Unset (or empty) leaves the choice to the server. */
+function onOff(text: string | undefined, name: string): boolean | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (text === '1' || text === '0') return text === '1';
+  throw new Error(`${name} must be 0 or 1, got "${text}"`);
+}
+
+function scryptCost(text: string | undefined): number | undefined {
+  const cost = positiveInt(text, 'SCRYPT_COST');
+  if (cost !== undefined && (cost < 10 || cost > 20))
+    throw new Error(`SCRYPT_COST must be between 10 and 20, got "${text}"`);
+  return cost;
+}
+
 /** Command-line flags win over environment settings. */
 export function readConfig(args: string[], env: NodeJS.ProcessEnv): RunConfig {
   const host = flag(args, '--host') ?? env.HOST ?? '127.0.0.1';
@@ -44,7 +58,8 @@ export function readConfig(args: string[], env: NodeJS.ProcessEnv): RunConfig {
         .split(',')
         .map((o) => o.trim())
         .filter(Boolean),
-      devEndpoints: env.DEV_ENDPOINTS !== '0',
+      devEndpoints: onOff(env.DEV_ENDPOINTS, 'DEV_ENDPOINTS'),
+      scryptCost: scryptCost(env.SCRYPT_COST),
       photosDir: env.PHOTOS_DIR,
       logger: env.LOG_LEVEL !== 'silent',
     },

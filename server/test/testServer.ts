@@ -51,18 +51,26 @@ export function rawRequest(
   });
 }
 
-/** A server on an in-memory database with a clock the test moves by hand. */
-export async function startTestServer(options: ServerOptions = {}) {
+/**
+ * A server on an in-memory database with a clock the test moves by hand, hashing passwords at a
+ * low cost so tests stay fast. It listens on `host` (loopback by default) and is always asked
+ * through 127.0.0.1.
+ */
+export async function startTestServer(options: ServerOptions & { host?: string } = {}) {
   let now = new Date('2025-03-10T10:00:00Z');
   const mails: string[] = [];
+  const warnings: string[] = [];
+  const { host = '127.0.0.1', ...serverOptions } = options;
   const app: FastifyInstance = await buildServer({
     printMail: (line) => mails.push(line),
+    warn: (line) => warnings.push(line),
     now: () => now,
-    ...options,
+    scryptCost: 10,
+    ...serverOptions,
   });
   let counter = 0;
 
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.listen({ port: 0, host });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api/v1`;
 
@@ -129,6 +137,7 @@ export async function startTestServer(options: ServerOptions = {}) {
     login,
     createUser,
     mails,
+    warnings,
     advance(ms: number) {
       now = new Date(now.getTime() + ms);
     },

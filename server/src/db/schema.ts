@@ -23,7 +23,11 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
   expires_at INTEGER NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- Every token of one sign-in, through all its renewals.
+  family TEXT,
+  -- A renewed refresh token is kept until it expires, so a replay of it can be recognised.
+  used_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens(user_id);
 CREATE TABLE IF NOT EXISTS mail_tokens (
@@ -41,11 +45,6 @@ CREATE TABLE IF NOT EXISTS outbox (
   link TEXT NOT NULL,
   token TEXT NOT NULL,
   created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS generated_cells (
-  lat_idx INTEGER NOT NULL,
-  lon_idx INTEGER NOT NULL,
-  PRIMARY KEY (lat_idx, lon_idx)
 );
 CREATE TABLE IF NOT EXISTS places (
   id INTEGER PRIMARY KEY,
@@ -68,7 +67,6 @@ CREATE TABLE IF NOT EXISTS places (
   cuisine TEXT,
   UNIQUE (cell_lat, cell_lon, slot)
 );
-CREATE INDEX IF NOT EXISTS places_position ON places(lat, lon);
 CREATE TABLE IF NOT EXISTS spin_sessions (
   id INTEGER PRIMARY KEY,
   -- Ids are random, so draws made within one clock tick are ordered by this.
@@ -89,6 +87,7 @@ CREATE TABLE IF NOT EXISTS spin_sessions (
 );
 CREATE INDEX IF NOT EXISTS spin_sessions_user ON spin_sessions(user_id, spun_at, seq);
 CREATE INDEX IF NOT EXISTS spin_sessions_chain ON spin_sessions(chain_id);
+CREATE INDEX IF NOT EXISTS spin_sessions_seq ON spin_sessions(seq);
 CREATE TABLE IF NOT EXISTS ratings (
   id INTEGER PRIMARY KEY,
   session_id INTEGER NOT NULL UNIQUE REFERENCES spin_sessions(id) ON DELETE CASCADE,
@@ -127,6 +126,22 @@ CREATE TABLE IF NOT EXISTS friendships (
 );
 `;
 
+/** Brings a database written by an earlier version of this server up to date. */
+function upgrade(db: Db): void {
+  const tokenColumns = new Set(
+    (db.prepare('PRAGMA table_info(auth_tokens)').all() as { name: string }[]).map((c) => c.name),
+  );
+  if (!tokenColumns.has('family')) db.exec('ALTER TABLE auth_tokens ADD COLUMN family TEXT');
+  if (!tokenColumns.has('used_at')) db.exec('ALTER TABLE auth_tokens ADD COLUMN used_at INTEGER');
+  db.exec('CREATE INDEX IF NOT EXISTS auth_tokens_family ON auth_tokens(family)');
+  // Places are drawn one by one now, not stored cell by cell, nor looked up by position.
+  db.exec('DROP TABLE IF EXISTS generated_cells; DROP INDEX IF EXISTS places_position;');
+  // Venues once generated east of the antimeridian without wrapping.
+  db.exec(
+    'UPDATE places SET lon = lon - 360 WHERE lon > 180; UPDATE places SET lon = lon + 360 WHERE lon < -180;',
+  );
+}
+
 export function openDatabase(file: string, reset = false): Db {
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -138,5 +153,6 @@ export function openDatabase(file: string, reset = false): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgrade(db);
   return db;
 }

@@ -29,7 +29,9 @@ export function queueMail(ctx: AppContext, userId: number, to: string, kind: Mai
       )
       .run(userId, to, kind, link, token, now.toISOString());
   })();
-  if (ctx.settings.devEndpoints) ctx.settings.printMail(`[outbox] ${kind} mail to ${to}: ${link}`);
+  // Printed even when the outbox is closed to the network: the console stays on this machine.
+  if (ctx.settings.devEndpoints !== 'off')
+    ctx.settings.printMail(`[outbox] ${kind} mail to ${to}: ${link}`);
 }
 
 /** Marks a mail token used and answers its user, or null when unknown, used or expired. */

@@ -30,4 +30,17 @@ describe('generateCell', () => {
     const polar = cellOf(85, 10);
     expect(generateCell(polar.latIdx, polar.lonIdx, 24)).toEqual([]);
   });
+
+  it('wraps columns at the antimeridian and keeps longitudes on Earth', () => {
+    expect(cellOf(0, 180)).toEqual(cellOf(0, -180));
+    expect(cellOf(0, 180.01)).toEqual(cellOf(0, -179.99));
+    const last = cellOf(0, 179.999);
+    expect(generateCell(last.latIdx, last.lonIdx + 24000, 24)).toEqual(
+      generateCell(last.latIdx, last.lonIdx, 24),
+    );
+    for (const p of generateCell(last.latIdx, last.lonIdx, 24)) {
+      expect(p.lon).toBeGreaterThanOrEqual(-180);
+      expect(p.lon).toBeLessThan(180);
+    }
+  });
 });

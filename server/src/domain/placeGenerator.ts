@@ -1,4 +1,5 @@
 import { PLACE_CATEGORIES, type CategoryDef, type SubtypeDef } from './categories';
+import { wrapLon } from './geo';
 import { hashInts, pick, seededRandom } from './random';
 
 /** Cell size: about 1.1 km north-south and a little over 1 km east-west in Poland. */
@@ -25,8 +26,20 @@ export interface GeneratedPlace {
   cuisine: string | null;
 }
 
+/** Cells around a parallel: column -LON_CELLS / 2 starts at -180°, the last one ends at 180°. */
+export const LON_CELLS = Math.round(360 / CELL_LON_DEG);
+
+/** The same column counted from the antimeridian, so a run of columns can cross it. */
+export function wrapLonIdx(lonIdx: number): number {
+  const half = LON_CELLS / 2;
+  return ((((lonIdx + half) % LON_CELLS) + LON_CELLS) % LON_CELLS) - half;
+}
+
 export function cellOf(lat: number, lon: number): { latIdx: number; lonIdx: number } {
-  return { latIdx: Math.floor(lat / CELL_LAT_DEG), lonIdx: Math.floor(lon / CELL_LON_DEG) };
+  return {
+    latIdx: Math.floor(lat / CELL_LAT_DEG),
+    lonIdx: wrapLonIdx(Math.floor(wrapLon(lon) / CELL_LON_DEG)),
+  };
 }
 
 interface City {
@@ -277,9 +290,10 @@ function digits(rand: () => number, n: number): string {
 }
 
 /** Every subtype of every category, so each cell can hold one of each. */
-const ALL_SUBTYPES: { category: CategoryDef; subtype: SubtypeDef }[] = PLACE_CATEGORIES.flatMap(
-  (category) => category.subtypes.map((subtype) => ({ category, subtype })),
-);
+export const ALL_SUBTYPES: { category: CategoryDef; subtype: SubtypeDef }[] =
+  PLACE_CATEGORIES.flatMap((category) =>
+    category.subtypes.map((subtype) => ({ category, subtype })),
+  );
 
 /**
  * The venues of one grid cell. Pure and deterministic: ids stay stable because the rows are
@@ -287,9 +301,10 @@ const ALL_SUBTYPES: { category: CategoryDef; subtype: SubtypeDef }[] = PLACE_CAT
  */
 export function generateCell(latIdx: number, lonIdx: number, perCell: number): GeneratedPlace[] {
   const south = latIdx * CELL_LAT_DEG;
-  const west = lonIdx * CELL_LON_DEG;
+  const column = wrapLonIdx(lonIdx);
+  const west = column * CELL_LON_DEG;
   if (Math.abs(south + CELL_LAT_DEG / 2) > MAX_POPULATED_LAT) return [];
-  const rand = seededRandom(hashInts(latIdx, lonIdx, 7919));
+  const rand = seededRandom(hashInts(latIdx, column, 7919));
   const centreLat = south + CELL_LAT_DEG / 2;
   const centreLon = west + CELL_LON_DEG / 2;
   const city = nearestCity(centreLat, centreLon);
@@ -312,7 +327,8 @@ export function generateCell(latIdx: number, lonIdx: number, perCell: number): G
       category: category.id,
       subtype: subtype.id,
       lat: Number((south + rand() * CELL_LAT_DEG).toFixed(6)),
-      lon: Number((west + rand() * CELL_LON_DEG).toFixed(6)),
+      // The last column's rounding can reach 180°, which is the first column's -180°.
+      lon: wrapLon(Number((west + rand() * CELL_LON_DEG).toFixed(6))),
       address: `ul. ${pick(rand, STREETS)} ${1 + Math.floor(rand() * 60)}`,
       district: rand() < 0.9 ? district : null,
       city: city ? city.name : null,

@@ -104,7 +104,7 @@ export function exportUserData(ctx: AppContext, userId: number) {
     // One row per sign-in still valid; the tokens themselves are stored only as digests.
     sign_ins: ctx.db
       .prepare(
-        "SELECT created_at AS signed_in_at, expires_at FROM auth_tokens WHERE user_id = ? AND kind = 'refresh' ORDER BY created_at",
+        "SELECT created_at AS signed_in_at, expires_at FROM auth_tokens WHERE user_id = ? AND kind = 'refresh' AND used_at IS NULL ORDER BY created_at",
       )
       .all(userId)
       .map((row) => {

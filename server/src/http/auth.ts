@@ -10,12 +10,13 @@ export interface TokenPair {
   token_type: 'bearer';
 }
 
-export function issueTokenPair(ctx: AppContext, userId: number): TokenPair {
+/** A new pair; a renewal passes the family of the sign-in it continues. */
+export function issueTokenPair(ctx: AppContext, userId: number, family = newToken()): TokenPair {
   const now = ctx.now();
   const access = newToken();
   const refresh = newToken();
   const insert = ctx.db.prepare(
-    'INSERT INTO auth_tokens (token_hash, user_id, kind, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO auth_tokens (token_hash, user_id, kind, expires_at, created_at, family) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const at = now.getTime();
   // Both tokens or neither: a half-issued pair would strand the client.
@@ -26,6 +27,7 @@ export function issueTokenPair(ctx: AppContext, userId: number): TokenPair {
       'access',
       at + ctx.settings.accessTokenTtlSec * 1000,
       now.toISOString(),
+      family,
     );
     insert.run(
       digest(refresh),
@@ -33,6 +35,7 @@ export function issueTokenPair(ctx: AppContext, userId: number): TokenPair {
       'refresh',
       at + ctx.settings.refreshTokenTtlSec * 1000,
       now.toISOString(),
+      family,
     );
     // Expired rows are dead weight; prune them while we are writing anyway.
     ctx.db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND expires_at < ?').run(userId, at);

@@ -141,16 +141,27 @@ describe('login and tokens', () => {
     const pair = renewed.body as Loose;
     expect(pair.refresh_token).not.toBe(user.refresh);
     expect((await s.request('GET', '/users/me', { token: pair.access_token })).status).toBe(200);
-
-    const reused = await s.request('POST', '/auth/refresh', {
-      body: { refresh_token: user.refresh },
+    const again = await s.request('POST', '/auth/refresh', {
+      body: { refresh_token: pair.refresh_token },
     });
-    expect(reused.status).toBe(401);
-    expect(reused.body).toEqual({ detail: 'invalid_refresh_token' });
-    expect(
-      (await s.request('POST', '/auth/refresh', { body: { refresh_token: pair.refresh_token } }))
-        .status,
-    ).toBe(200);
+    expect(again.status).toBe(200);
+  });
+
+  it('ends the whole sign-in when a renewed refresh token is replayed, and only that one', async () => {
+    const user = await s.createUser();
+    const other = (await s.login(user.email, user.password)).body as Loose;
+    const renew = (token: string) =>
+      s.request('POST', '/auth/refresh', { body: { refresh_token: token } });
+    const first = (await renew(user.refresh)).body as Loose;
+    const second = (await renew(first.refresh_token)).body as Loose;
+
+    const replay = await renew(user.refresh);
+    expect([replay.status, replay.body]).toEqual([401, { detail: 'invalid_refresh_token' }]);
+    expect((await renew(second.refresh_token)).status).toBe(401);
+    expect((await s.request('GET', '/users/me', { token: second.access_token })).status).toBe(401);
+    // The same account signed in elsewhere carries on.
+    expect((await s.request('GET', '/users/me', { token: other.access_token })).status).toBe(200);
+    expect((await renew(other.refresh_token)).status).toBe(200);
   });
 
   it('deletes the account on a bodiless DELETE that still declares the JSON content type', async () => {
@@ -270,10 +281,4 @@ describe('password reset', () => {
     expect((await s.outbox('ola@example.com')).length).toBe(2);
     expect((await s.outbox(verified.email)).length).toBe(1);
   });
-});
-
-it('hides the outbox when development endpoints are off', async () => {
-  const quiet = await startTestServer({ devEndpoints: false });
-  expect((await quiet.request('GET', '/dev/outbox')).status).toBe(404);
-  await quiet.close();
 });

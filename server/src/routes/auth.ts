@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AppContext } from '../context';
 import { passwordProblem, registrationProblems } from '../domain/accountRules';
@@ -6,8 +6,8 @@ import { consumeMailToken, queueMail } from '../domain/mail';
 import { deleteUserCompletely } from '../domain/userData';
 import { issueTokenPair, requireUser } from '../http/auth';
 import { fail, invalid } from '../http/errors';
-import { hashPassword, verifyPassword } from '../security/passwords';
-import { digest } from '../security/tokens';
+import { hashPassword, needsRehash, verifyPassword } from '../security/passwords';
+import { digest, newToken } from '../security/tokens';
 
 const emailOnly = {
   type: 'object',
@@ -15,8 +15,15 @@ const emailOnly = {
   properties: { email: { type: 'string', maxLength: 254 } },
 } as const;
 
-// Compared against when the address is unknown, so both refusals take as long.
-const DUMMY_HASH = 'scrypt$00000000000000000000000000000000$' + '0'.repeat(128);
+/** Held back for a while: the client tells the user to wait a moment. */
+function tooMany(reply: FastifyReply, retryAfterMs: number): never {
+  reply.header('retry-after', String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
+  throw fail(429, 'too_many_requests');
+}
+
+function accountKey(email: string): string {
+  return email.trim().toLowerCase();
+}
 
 interface UserRow {
   id: number;
@@ -40,6 +47,19 @@ function htmlPage(title: string, message: string): string {
 }
 
 export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { scrypt } = ctx.settings;
+  const { loginByAccount, loginByAddress, mailByAddress } = ctx.throttles;
+  // Compared against when the address is unknown, so both refusals take as long.
+  let dummyHash: Promise<string> | undefined;
+
+  /** Mails are throttled per client address, so nobody can flood an inbox from one machine. */
+  function allowMail(reply: FastifyReply, address: string): void {
+    const now = ctx.now().getTime();
+    const wait = mailByAddress.retryAfterMs(address, now);
+    if (wait > 0) tooMany(reply, wait);
+    mailByAddress.record(address, now);
+  }
+
   app.post<{
     Body: { email: string; name: string; password: string; preferred_categories?: unknown[] };
   }>(
@@ -65,7 +85,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       const name = req.body.name.trim();
       const categories = [...new Set(req.body.preferred_categories ?? [])];
       if (findUserByEmail(ctx, email)) throw fail(409, 'email_already_registered');
-      const hash = await hashPassword(req.body.password);
+      const hash = await hashPassword(req.body.password, scrypt);
       const now = ctx.now().toISOString();
       let id = 0;
       try {
@@ -103,10 +123,33 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         },
       },
     },
-    async (req) => {
+    async (req, reply) => {
+      // Only failures count, and the same for unknown addresses, so no answer tells them apart.
+      // An attempt counts while its password is checked, so a burst of simultaneous guesses
+      // cannot slip past the limit; a success takes its count back.
+      const account = accountKey(req.body.email);
+      const started = ctx.now().getTime();
+      const wait = Math.max(
+        loginByAccount.retryAfterMs(account, started),
+        loginByAddress.retryAfterMs(req.ip, started),
+      );
+      if (wait > 0) tooMany(reply, wait);
+      loginByAccount.record(account, started);
+      loginByAddress.record(req.ip, started);
       const user = findUserByEmail(ctx, req.body.email);
-      const ok = await verifyPassword(req.body.password, user?.password_hash ?? DUMMY_HASH);
+      dummyHash ??= hashPassword(newToken(), scrypt);
+      const stored = user?.password_hash ?? (await dummyHash);
+      const ok = await verifyPassword(req.body.password, stored);
       if (!user || !ok) throw fail(401, 'invalid_credentials');
+      loginByAccount.clear(account);
+      loginByAddress.forget(req.ip, started);
+      if (needsRehash(user.password_hash, scrypt)) {
+        const upgraded = await hashPassword(req.body.password, scrypt);
+        // Only if the password did not change meanwhile.
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+          .run(upgraded, user.id, user.password_hash);
+      }
       if (!user.verified_at) throw fail(403, 'account_not_verified');
       return issueTokenPair(ctx, user.id);
     },
@@ -125,17 +168,28 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (req) => {
       const hash = digest(req.body.refresh_token);
-      // Rotation: the presented token dies here whatever happens next, so it works once; the
+      // Rotation: the presented token is spent here whatever happens next, so it works once; the
       // new pair is issued in the same transaction, so a failure cannot leave the user with none.
       const pair = ctx.db.transaction(() => {
         const row = ctx.db
           .prepare(
-            "SELECT user_id AS userId, expires_at AS expiresAt FROM auth_tokens WHERE token_hash = ? AND kind = 'refresh'",
+            `SELECT user_id AS userId, expires_at AS expiresAt, COALESCE(family, token_hash) AS family,
+               used_at AS usedAt FROM auth_tokens WHERE token_hash = ? AND kind = 'refresh'`,
           )
-          .get(hash) as { userId: number; expiresAt: number } | undefined;
+          .get(hash) as
+          { userId: number; expiresAt: number; family: string; usedAt: number | null } | undefined;
         if (!row) return null;
-        ctx.db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(hash);
-        return row.expiresAt > ctx.now().getTime() ? issueTokenPair(ctx, row.userId) : null;
+        const now = ctx.now().getTime();
+        if (row.usedAt !== null) {
+          // A spent token came back: it was copied. Every token of that sign-in ends, the
+          // thief's and the owner's alike, and the owner signs in again.
+          ctx.db
+            .prepare('DELETE FROM auth_tokens WHERE family = ? OR token_hash = ?')
+            .run(row.family, row.family);
+          return null;
+        }
+        ctx.db.prepare('UPDATE auth_tokens SET used_at = ? WHERE token_hash = ?').run(now, hash);
+        return row.expiresAt > now ? issueTokenPair(ctx, row.userId, row.family) : null;
       })();
       if (pair === null) throw fail(401, 'invalid_refresh_token');
       return pair;
@@ -180,6 +234,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     '/auth/resend-verification',
     { schema: { body: emailOnly } },
     async (req, reply) => {
+      allowMail(reply, req.ip);
       const user = findUserByEmail(ctx, req.body.email);
       if (user && !user.verified_at) queueMail(ctx, user.id, user.email, 'verify');
       // The same answer either way: the endpoint must not reveal which addresses have accounts.
@@ -191,6 +246,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     '/auth/password-reset/request',
     { schema: { body: emailOnly } },
     async (req, reply) => {
+      allowMail(reply, req.ip);
       const user = findUserByEmail(ctx, req.body.email);
       if (user) queueMail(ctx, user.id, user.email, 'reset');
       return reply.code(204).send();
@@ -217,7 +273,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         throw invalid([
           { loc: ['body', 'new_password'], msg: problem, type: 'value_error.password' },
         ]);
-      const hash = await hashPassword(req.body.new_password);
+      const hash = await hashPassword(req.body.new_password, scrypt);
       const done = ctx.db.transaction(() => {
         const userId = consumeMailToken(ctx, req.body.token, 'reset');
         if (userId === null) return false;

@@ -81,6 +81,29 @@ describe('a draw', () => {
     expect(huge.status).toBe(413);
   });
 
+  it('answers a 200 km spin with a place inside the circle and stores only what it drew', async () => {
+    const rows = () =>
+      (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM places').get() as { n: number }).n;
+    for (let i = 0; i < 5; i++) {
+      const before = rows();
+      const res = await spin({ ...coffee, lat: 50 + i * 0.3, radius: 200000, subtypes: ['tea'] });
+      expect(res.status).toBe(200);
+      expect((res.body as Loose).distance_m).toBeLessThanOrEqual(200000);
+      expect((res.body as Loose).place.subtype).toBe('tea');
+      expect(rows() - before).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('answers places with longitudes on Earth next to the antimeridian', async () => {
+    for (const lon of [179.9, -179.9]) {
+      const res = await spin({ lat: -16.8, lon, category: 'anything', radius: 200000 });
+      const place = (res.body as Loose).place;
+      expect(Math.abs(place.lon)).toBeLessThanOrEqual(180);
+      expect(Math.abs(place.lat)).toBeLessThanOrEqual(90);
+      expect((res.body as Loose).distance_m).toBeLessThanOrEqual(200000);
+    }
+  });
+
   it('finds nothing where nobody lives', async () => {
     const res = await spin({ lat: 85, lon: 10, category: 'anything', radius: 5000 });
     expect([res.status, res.body]).toEqual([404, { detail: 'no_places_found' }]);

@@ -1,25 +1,77 @@
-import { randomBytes, scrypt as scryptCb, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 64;
-const PARAMS: ScryptOptions = { N: 16384, r: 8, p: 1 };
 
-function scrypt(password: string, salt: Buffer): Promise<Buffer> {
+export interface ScryptParams {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** log2 of scrypt's N: 17 with r = 8 and p = 1 is OWASP's recommendation for scrypt. */
+export const DEFAULT_SCRYPT_COST = 17;
+/** Hashes stored without their parameters were made with these. */
+const LEGACY_PARAMS: ScryptParams = { N: 2 ** 14, r: 8, p: 1 };
+/** A stored hash asking for more than this is refused rather than allowed to exhaust memory. */
+const MAX_N = 2 ** 20;
+
+export function scryptParams(cost: number): ScryptParams {
+  return { N: 2 ** cost, r: 8, p: 1 };
+}
+
+function derive(password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
+  // scrypt needs 128 · N · r bytes; node refuses anything above 32 MiB unless told otherwise.
+  const maxmem = 256 * params.N * params.r + 1024 * 1024;
   return new Promise((resolve, reject) => {
-    scryptCb(password, salt, KEY_LENGTH, PARAMS, (err, key) => (err ? reject(err) : resolve(key)));
+    scryptCb(password, salt, KEY_LENGTH, { ...params, maxmem }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 
-/** Stored as "scrypt$<salt hex>$<key hex>". */
-export async function hashPassword(password: string): Promise<string> {
+/** Stored as "scrypt$N=<N>,r=<r>,p=<p>$<salt hex>$<key hex>". */
+export async function hashPassword(password: string, params: ScryptParams): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scrypt(password, salt);
-  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+  const key = await derive(password, salt, params);
+  return `scrypt$N=${params.N},r=${params.r},p=${params.p}$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+interface StoredHash {
+  params: ScryptParams;
+  salt: Buffer;
+  key: Buffer;
+}
+
+function parseParams(text: string): ScryptParams | null {
+  const m = /^N=(\d+),r=(\d+),p=(\d+)$/.exec(text);
+  if (!m) return null;
+  const [N, r, p] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const powerOfTwo = N > 1 && (N & (N - 1)) === 0;
+  if (!powerOfTwo || N > MAX_N || r < 1 || r > 32 || p < 1 || p > 16) return null;
+  return { N, r, p };
+}
+
+function parseHash(stored: string): StoredHash | null {
+  const parts = stored.split('$');
+  if (parts[0] !== 'scrypt') return null;
+  const legacy = parts.length === 3;
+  if (!legacy && parts.length !== 4) return null;
+  const params = legacy ? LEGACY_PARAMS : parseParams(parts[1]);
+  const [saltHex, keyHex] = legacy ? parts.slice(1) : parts.slice(2);
+  if (!params || !saltHex || !keyHex) return null;
+  return { params, salt: Buffer.from(saltHex, 'hex'), key: Buffer.from(keyHex, 'hex') };
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
-  const expected = Buffer.from(keyHex, 'hex');
-  const actual = await scrypt(password, Buffer.from(saltHex, 'hex'));
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+  const hash = parseHash(stored);
+  if (!hash) return false;
+  const actual = await derive(password, hash.salt, hash.params);
+  return hash.key.length === actual.length && timingSafeEqual(hash.key, actual);
+}
+
+/** True when the stored hash was made with a lower cost than the current one. */
+export function needsRehash(stored: string, current: ScryptParams): boolean {
+  const hash = parseHash(stored);
+  if (!hash) return false;
+  return hash.params.N < current.N || hash.params.r < current.r || hash.params.p < current.p;
 }
