@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { PAGE_BACKGROUND_CSS, firstPaintScript } from '@/components/navigation/firstPaint';
 import { Colors } from '@/theme';
 
 // Runs only at export time (Node), never in the app.
@@ -14,7 +15,8 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="theme-color" content={Colors.bg} />
         <title>dravik</title>
         <ScrollViewStyleReset />
-        <style dangerouslySetInnerHTML={{ __html: `html,body{background-color:${Colors.bg};}` }} />
+        <style dangerouslySetInnerHTML={{ __html: PAGE_BACKGROUND_CSS }} />
+        <script dangerouslySetInnerHTML={{ __html: firstPaintScript() }} />
       </head>
       <body>{children}</body>
     </html>

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,7 +26,7 @@ import {
   toIsoDate,
   toPickerDate,
 } from '@/components/settings/settingsRules';
-import { ThemedText } from '@/components/ui';
+import { ThemedStatusBar, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
 import { shareText } from '@/services/share';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -153,16 +152,16 @@ export default function SettingsScreen() {
   };
 
   const switchColors = {
-    trackColor: { false: colors.border, true: colors.accent },
+    trackColor: { false: colors.switchOff, true: colors.accent },
     thumbColor: colors.accentFg,
-    ios_backgroundColor: colors.border,
+    ios_backgroundColor: colors.switchOff,
   };
 
   const signedIn = isAuthenticated;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <ScreenHeader onBack={goBack} />
         <ThemedText

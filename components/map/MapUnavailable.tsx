@@ -1,10 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/theme';
+
 // Platforms without a native map view get only this notice; nothing is loaded.
 export function MapUnavailable() {
+  const { colors } = useTheme();
   return (
-    <View style={styles.root} testID="map-unavailable">
-      <Text style={styles.notice}>Mapa dostępna tylko na iOS / Android.</Text>
+    <View style={[styles.root, { backgroundColor: colors.mapNoticeBg }]} testID="map-unavailable">
+      <Text style={[styles.notice, { color: colors.mapNoticeText }]}>
+        Mapa dostępna tylko na iOS / Android.
+      </Text>
     </View>
   );
 }
@@ -14,8 +19,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#09100A',
     padding: 24,
   },
-  notice: { color: '#8A8678', textAlign: 'center', fontFamily: 'monospace' },
+  notice: { textAlign: 'center', fontFamily: 'monospace' },
 });

@@ -1,5 +1,4 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { cleanComment, ratedPlaceName, toggleTag } from '@/components/rating/rat
 import type { ReactionType } from '@/constants/ratings';
 import { showAlert } from '@/services/dialogs';
 import { useSpinStore } from '@/stores/useSpinStore';
+import { ThemedStatusBar } from '@/components/ui';
 import { Spacing, useTheme } from '@/theme';
 
 export default function RateSessionScreen() {
@@ -68,7 +68,7 @@ export default function RateSessionScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <RatingHeader step={step} onBack={step === 2 ? () => setStep(1) : leave} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
