@@ -6,7 +6,9 @@ import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
 import { useFonts } from 'expo-font';
 
 import { RootLayoutNav } from '@/components/navigation/RootLayoutNav';
+import { followColorSchemePreference } from '@/services/appearance';
 import { installForegroundPresentation } from '@/services/notifications';
+import { usePreferenceRead } from '@/stores/useUIStore';
 import { FontFamily } from '@/theme';
 
 export { ErrorBoundary } from 'expo-router';
@@ -15,6 +17,7 @@ export { ErrorBoundary } from 'expo-router';
 export const unstable_settings = { initialRouteName: 'index' };
 
 installForegroundPresentation();
+followColorSchemePreference();
 
 const FONTS = {
   [FontFamily.nunitoMedium]: Nunito_500Medium,
@@ -26,7 +29,9 @@ const FONTS = {
 
 export default function RootLayout() {
   const [loaded, error] = useFonts(FONTS);
+  // The stored look is read before the first frame, so a dark choice never flashes light.
+  const preferenceRead = usePreferenceRead();
   // A failed load still shows the app, in the platform's substitute font.
-  if (!loaded && !error) return null;
+  if ((!loaded && !error) || !preferenceRead) return null;
   return <RootLayoutNav />;
 }
