@@ -59,7 +59,7 @@ describe('the dark look', () => {
     expect(spin.props.stroke ?? spin.props.color).toBe(D.accentFg);
   });
 
-  it('draws the in-app dialog on a dark card over a deep scrim, destructive text readable', () => {
+  it('draws the in-app dialog on a raised dark card over a deep scrim, destructive text readable', () => {
     renderWithProviders(<InAppDialogHost />);
     act(() =>
       showAlert('Usuń konto', 'Na pewno?', [
@@ -71,7 +71,7 @@ describe('the dark look', () => {
     expect(title).toHaveStyle({ color: D.text });
     const card = title.parent?.parent;
     expect(card && styleOf(card)).toMatchObject({
-      backgroundColor: D.surface,
+      backgroundColor: D.surfaceElevated,
       shadowColor: DarkShadows.elevated.shadowColor,
     });
     expect(screen.getByText('Usuń')).toHaveStyle({ color: D.errorFg });

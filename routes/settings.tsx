@@ -154,6 +154,8 @@ export default function SettingsScreen() {
   const switchColors = {
     trackColor: { false: colors.switchOff, true: colors.accent },
     thumbColor: colors.accentFg,
+    // The web switch paints its "on" thumb from this prop; without it the thumb turns teal.
+    activeThumbColor: colors.accentFg,
     ios_backgroundColor: colors.switchOff,
   };
 

@@ -48,7 +48,7 @@ export const DarkColors: Palette = {
   bg: '#0F0C1A',
   surface: '#1A1528',
   surface2: '#262040',
-  surfaceElevated: '#221C34',
+  surfaceElevated: '#241D38',
   accent: '#9B82FF',
   accentDim: '#8467FF',
   accentFg: '#120D22',

@@ -44,7 +44,7 @@ export function InAppDialogHost() {
           role="alertdialog"
           aria-modal
           aria-label={dialog.title}
-          style={[styles.card, { backgroundColor: colors.surface }, shadows.elevated]}
+          style={[styles.card, { backgroundColor: colors.surfaceElevated }, shadows.elevated]}
         >
           <Text style={[styles.title, { color: colors.text }]}>{dialog.title}</Text>
           {dialog.message ? (

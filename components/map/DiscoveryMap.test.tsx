@@ -248,7 +248,7 @@ describe('MapScreen', () => {
       ]),
     );
     expect(lastSheetProps()).toMatchObject({
-      backgroundStyle: { backgroundColor: DarkColors.surface },
+      backgroundStyle: { backgroundColor: DarkColors.surfaceElevated },
       handleIndicatorStyle: { backgroundColor: DarkColors.borderStrong },
     });
     expect(outline()).toBe(DarkColors.pinOutline);

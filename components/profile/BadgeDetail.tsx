@@ -54,7 +54,9 @@ export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
         style={[styles.backdrop, { backgroundColor: colors.scrimStrong }]}
       >
         {badge ? (
-          <View style={[styles.card, { backgroundColor: colors.surface }, shadows.elevated]}>
+          <View
+            style={[styles.card, { backgroundColor: colors.surfaceElevated }, shadows.elevated]}
+          >
             <Text style={styles.emoji} {...hidden}>
               {badgeText(badge.emoji)}
             </Text>

@@ -29,7 +29,7 @@ export function PickerSheet({ children, onCancel, onConfirm, confirmDisabled = f
           style={[
             styles.sheet,
             {
-              backgroundColor: colors.surface,
+              backgroundColor: colors.surfaceElevated,
               borderTopLeftRadius: radius.large,
               borderTopRightRadius: radius.large,
               paddingBottom: insets.bottom + 16,
