@@ -4,6 +4,8 @@ export const title =
 const LIGHT_BG = 'rgb(250, 250, 254)';
 const DARK_BG = 'rgb(15, 12, 26)';
 
+const KRAKOW = { lat: 50.0614, lon: 19.9366 };
+
 const onPath = (suffix) => (url) => url.pathname.replace(/\/$/, '').endsWith(suffix);
 
 // Runs in the page: every visible piece of text with its colour and the colour it sits on,
@@ -86,10 +88,34 @@ function screenBackground(page, text) {
     });
 }
 
+// Text that is hard to read, or that still sits on a light-look surface.
+async function darkLookFaults(page, where) {
+  const faults = [];
+  const sampled = await page.evaluate(sampleText);
+  if (sampled.length === 0) faults.push(`${where}: no text found`);
+  for (const t of sampled) {
+    const ratio = contrast(t.fg, t.bg);
+    // Accent fills are light-ish on purpose; a near-white surface is a leftover light look.
+    if (luminance(t.bg) > 0.5) faults.push(`${where}: "${t.text}" sits on a light surface`);
+    if (ratio < (t.large ? 3 : 4.5)) faults.push(`${where}: "${t.text}" ${ratio.toFixed(2)}:1`);
+  }
+  return faults;
+}
+
 export default async function journey(ctx) {
   const { assert } = ctx;
   const page = await ctx.newPage({ colorScheme: 'light' });
   const user = await ctx.createVerifiedUser();
+  const token = await ctx.tokenFor(user);
+  const visit = await ctx.apiFetch('/spin', {
+    method: 'POST',
+    body: { ...KRAKOW, category: 'coffee', radius: 5000 },
+    token,
+  });
+  await ctx.apiFetch(`/spin/${encodeURIComponent(visit.session_id)}/visit`, {
+    method: 'PATCH',
+    token,
+  });
 
   // A frame-by-frame record of the page colour, installed before any of the app's code runs, so a
   // reload can be checked for a flash of the other look.
@@ -125,13 +151,7 @@ export default async function journey(ctx) {
       if (s.heading) {
         assert.equal(await screenBackground(page, s.text), DARK_BG, `${s.name} is not dark`);
       }
-      for (const t of await page.evaluate(sampleText)) {
-        const ratio = contrast(t.fg, t.bg);
-        // Accent fills are light-ish on purpose; a near-white surface is a leftover light look.
-        if (luminance(t.bg) > 0.5) failures.push(`${s.name}: "${t.text}" sits on a light surface`);
-        if (ratio < (t.large ? 3 : 4.5))
-          failures.push(`${s.name}: "${t.text}" ${ratio.toFixed(2)}:1`);
-      }
+      failures.push(...(await darkLookFaults(page, s.name)));
     }
     assert.deepEqual(failures, [], 'unreadable or light text in the dark look');
   }
@@ -184,6 +204,39 @@ export default async function journey(ctx) {
 
   await leaveSettings();
   await visitAll('dark');
+
+  // The drawn place's card over the spin tab.
+  await tab('Spin').click();
+  await page.getByRole('button', { name: 'Zakręć' }).click({ force: true });
+  await page.getByRole('button', { name: 'IDĘ TU →' }).waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1000); // the card slides in
+  assert.deepEqual(await darkLookFaults(page, 'place card'), []);
+  await ctx.screenshot(page, 'place-card-dark');
+
+  // The rating screens, from the history entry: reaction, tags, thanks.
+  await tab('Historia').click();
+  await page
+    .getByRole('button', { name: `Oceń: ${visit.place.name}` })
+    .first()
+    .click();
+  await page.getByText('Ocena', { exact: true }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  assert.deepEqual(await darkLookFaults(page, 'rating'), []);
+  await ctx.screenshot(page, 'rating-reaction-dark');
+  await page.getByRole('button', { name: 'OGIEŃ' }).click();
+  await page.getByText('Co doceniasz?', { exact: true }).waitFor();
+  await page.getByRole('checkbox', { name: 'Klimat' }).click();
+  await page.getByRole('checkbox', { name: 'Nie wracam' }).click();
+  await page.waitForTimeout(600);
+  assert.deepEqual(await darkLookFaults(page, 'rating tags'), []);
+  await ctx.screenshot(page, 'rating-tags-dark');
+  await page.getByRole('button', { name: 'Wyślij ocenę →' }).click();
+  await page.getByText('Dzięki za ocenę!', { exact: true }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1200);
+  assert.deepEqual(await darkLookFaults(page, 'rating thanks'), []);
+  await ctx.screenshot(page, 'rating-thanks-dark');
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await tab('Historia').waitFor();
 
   // A dialog drawn by the app follows the look too.
   await openSettings();
