@@ -71,6 +71,9 @@ function contrast(a, b) {
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
+const pageTurns = (page, colour) =>
+  page.waitForFunction((bg) => getComputedStyle(document.body).backgroundColor === bg, colour);
+
 const pageBackground = (page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
@@ -188,18 +191,9 @@ export default async function journey(ctx) {
   await darkSwitch().click();
   assert.equal(await darkSwitch().isChecked(), true);
   assert.equal(await systemSwitch().isChecked(), false);
-  await page.waitForFunction(
-    (bg) => getComputedStyle(document.body).backgroundColor === bg,
-    DARK_BG,
-  );
+  await pageTurns(page, DARK_BG);
   assert.equal(await screenBackground(page, 'WYGLĄD'), DARK_BG);
-  const settingsText = await page.evaluate(sampleText);
-  assert.ok(settingsText.length > 10, 'no text sampled on the settings screen');
-  for (const t of settingsText)
-    assert.ok(
-      contrast(t.fg, t.bg) >= (t.large ? 3 : 4.5),
-      `settings: "${t.text}" at ${contrast(t.fg, t.bg).toFixed(2)}:1`,
-    );
+  assert.deepEqual(await darkLookFaults(page, 'settings'), []);
   await ctx.screenshot(page, 'settings-dark');
 
   await leaveSettings();
@@ -277,23 +271,14 @@ export default async function journey(ctx) {
   await systemSwitch().click();
   assert.equal(await systemSwitch().isChecked(), true);
   assert.equal(await darkSwitch().isChecked(), false);
-  await page.waitForFunction(
-    (bg) => getComputedStyle(document.body).backgroundColor === bg,
-    LIGHT_BG,
-  );
+  await pageTurns(page, LIGHT_BG);
   assert.equal(await screenBackground(page, 'WYGLĄD'), LIGHT_BG);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForFunction(
-    (bg) => getComputedStyle(document.body).backgroundColor === bg,
-    DARK_BG,
-  );
+  await pageTurns(page, DARK_BG);
   assert.equal(await screenBackground(page, 'WYGLĄD'), DARK_BG);
   await ctx.screenshot(page, 'settings-system-dark');
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForFunction(
-    (bg) => getComputedStyle(document.body).backgroundColor === bg,
-    LIGHT_BG,
-  );
+  await pageTurns(page, LIGHT_BG);
   assert.equal(await screenBackground(page, 'WYGLĄD'), LIGHT_BG);
 
   // A browser set to dark opens a "system" app dark from the first frame.
@@ -310,10 +295,6 @@ export default async function journey(ctx) {
   await guest.waitForTimeout(1200); // the entrance animation
   assert.equal(await pageBackground(guest), DARK_BG);
   assert.equal(await screenBackground(guest, 'ODKRYWAJ SWOJE MIASTO'), 'rgb(34, 27, 61)');
-  for (const t of await guest.evaluate(sampleText))
-    assert.ok(
-      contrast(t.fg, t.bg) >= (t.large ? 3 : 4.5),
-      `splash: "${t.text}" at ${contrast(t.fg, t.bg).toFixed(2)}:1`,
-    );
+  assert.deepEqual(await darkLookFaults(guest, 'splash'), []);
   await ctx.screenshot(guest, 'splash-dark');
 }
