@@ -248,7 +248,7 @@ describe('MapScreen', () => {
       ]),
     );
     expect(lastSheetProps()).toMatchObject({
-      backgroundStyle: { backgroundColor: DarkColors.surfaceElevated },
+      backgroundStyle: { backgroundColor: DarkColors.surface },
       handleIndicatorStyle: { backgroundColor: DarkColors.borderStrong },
     });
     expect(outline()).toBe(DarkColors.pinOutline);

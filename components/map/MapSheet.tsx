@@ -37,7 +37,7 @@ export const MapSheet = forwardRef<BottomSheet, MapSheetProps>(function MapSheet
       index={0}
       snapPoints={SHEET_SNAP_POINTS}
       enablePanDownToClose={false}
-      backgroundStyle={{ backgroundColor: colors.surfaceElevated }}
+      backgroundStyle={{ backgroundColor: colors.surface }}
       handleIndicatorStyle={{ backgroundColor: colors.borderStrong }}
     >
       {selectedPin ? (
