@@ -11,10 +11,19 @@ function paint(stored: string | null | Error, browserDark: boolean | undefined) 
     },
   };
   const window = browserDark === undefined ? {} : { matchMedia: () => ({ matches: browserDark }) };
+  const bar = {
+    content: '#FAFAFE',
+    setAttribute: (_name: string, value: string) => (bar.content = value),
+  };
   new Function('localStorage', 'window', 'document', firstPaintScript())(localStorage, window, {
     documentElement: root,
+    querySelector: () => bar,
   });
-  return { dark: classes.has(DARK_PAGE_CLASS), colorScheme: root.style.colorScheme };
+  return {
+    dark: classes.has(DARK_PAGE_CLASS),
+    colorScheme: root.style.colorScheme,
+    bar: bar.content,
+  };
 }
 
 const entry = (colorScheme: string) => JSON.stringify({ state: { colorScheme }, version: 0 });
@@ -33,6 +42,7 @@ describe('first paint of the web page', () => {
     expect(paint(stored, browserDark)).toEqual({
       dark,
       colorScheme: dark ? 'dark' : 'light',
+      bar: dark ? '#0F0C1A' : '#FAFAFE',
     });
   });
 

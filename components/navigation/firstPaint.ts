@@ -10,13 +10,15 @@ export const PAGE_BACKGROUND_CSS =
 
 /**
  * Runs in the page head before the app's code has loaded: it reads the stored look (or, for
- * "system", the browser's setting) so the empty page is already painted in the right colour.
- * Anything unreadable leaves the light page.
+ * "system", the browser's setting) so the empty page and the browser's bar are already in the
+ * right colour. Anything unreadable leaves the light page.
  */
 export function firstPaintScript(): string {
   return `(function(){try{var p=null;try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(
     UI_STORAGE_KEY,
-  )})||'null');p=s&&s.state&&s.state.colorScheme;}catch(e){}var d=p==='dark'||(p!=='light'&&!!window.matchMedia&&window.matchMedia('(prefers-color-scheme: dark)').matches);if(d)document.documentElement.classList.add(${JSON.stringify(
+  )})||'null');p=s&&s.state&&s.state.colorScheme;}catch(e){}var d=p==='dark'||(p!=='light'&&!!window.matchMedia&&window.matchMedia('(prefers-color-scheme: dark)').matches);if(d){document.documentElement.classList.add(${JSON.stringify(
     DARK_PAGE_CLASS,
-  )});document.documentElement.style.colorScheme=d?'dark':'light';}catch(e){}})();`;
+  )});var m=document.querySelector('meta[name="theme-color"]');if(m)m.setAttribute('content',${JSON.stringify(
+    DarkColors.bg,
+  )});}document.documentElement.style.colorScheme=d?'dark':'light';}catch(e){}})();`;
 }

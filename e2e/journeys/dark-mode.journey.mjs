@@ -249,6 +249,11 @@ export default async function journey(ctx) {
   // The choice survives a reload, with no light frame on the way.
   await page.reload({ waitUntil: 'domcontentloaded' });
   assert.equal(await pageBackground(page), DARK_BG, 'the page starts light after a reload');
+  assert.equal(
+    await page.locator('meta[name="theme-color"]').getAttribute('content'),
+    '#0F0C1A',
+    "the browser's bar starts light after a reload",
+  );
   await page.getByText('WYGLĄD', { exact: true }).waitFor({ timeout: 30000 });
   assert.equal(await darkSwitch().isChecked(), true);
   assert.equal(await screenBackground(page, 'WYGLĄD'), DARK_BG);
