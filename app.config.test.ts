@@ -1,8 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { Colors } from '@/theme/colors';
+import { Colors, DarkColors } from '@/theme/colors';
 
-import appConfig, { LIGHT_BACKGROUND } from './app.config';
+import appConfig, { DARK_BACKGROUND, LIGHT_BACKGROUND } from './app.config';
 
 const SETTINGS = [
   'EXPO_PUBLIC_PUSH_PROJECT_ID',
@@ -65,5 +65,6 @@ describe('app config and the build settings', () => {
 
   it('paints the native root and splash with the theme background', () => {
     expect(LIGHT_BACKGROUND).toBe(Colors.bg);
+    expect(DARK_BACKGROUND).toBe(DarkColors.bg);
   });
 });

@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The config is read by Node without the app's TypeScript, so it cannot import the theme: this is
 // its `bg`, kept equal by a test.
 export const LIGHT_BACKGROUND = '#FAFAFE';
+// The dark look's `bg`, for the native splash screen on a phone set to dark.
+export const DARK_BACKGROUND = '#0F0C1A';
 
 // Every setting of a build comes from its environment (an EAS profile, CI or the shell), so no
 // build carries another project's identifiers or keys. An empty value counts as unset.
@@ -82,7 +84,12 @@ function plugins(): NonNullable<ExpoConfig['plugins']> {
     'expo-system-ui',
     [
       'expo-splash-screen',
-      { backgroundColor: LIGHT_BACKGROUND, image: './assets/logo.png', imageWidth: 96 },
+      {
+        backgroundColor: LIGHT_BACKGROUND,
+        image: './assets/logo.png',
+        imageWidth: 96,
+        dark: { backgroundColor: DARK_BACKGROUND, image: './assets/logo.png' },
+      },
     ],
     // No screen unlocks anything with Face ID.
     ['expo-secure-store', { faceIDPermission: false }],
@@ -124,7 +131,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     scheme: 'dravik',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     backgroundColor: LIGHT_BACKGROUND,
     icon: './assets/icon.png',
     ios: iosConfig(),

@@ -1,11 +1,15 @@
+import type { ColorName } from '@/theme';
+
 export type ReactionType = 'FIRE' | 'OKAY' | 'AVOID';
 
 export type Reaction = {
   type: ReactionType;
   emoji: string;
   label: string;
-  selectedBg: string;
-  selectedBorder: string;
+  // Palette names, so a selected tile follows the light or dark look.
+  selectedBg: ColorName;
+  selectedBorder: ColorName;
+  selectedLabel: ColorName;
 };
 
 export type RatingTagId =
@@ -18,9 +22,31 @@ export type RatingTag = {
 };
 
 export const REACTIONS: readonly Reaction[] = [
-  { type: 'FIRE', emoji: '🔥', label: 'OGIEŃ', selectedBg: '#FFE2DA', selectedBorder: '#FF5A3C' },
-  { type: 'OKAY', emoji: '😐', label: 'SPOKO', selectedBg: '#FFEED1', selectedBorder: '#FFB23C' },
-  { type: 'AVOID', emoji: '💀', label: 'OMIJAJ', selectedBg: '#FBD9E1', selectedBorder: '#E03157' },
+  {
+    type: 'FIRE',
+    emoji: '🔥',
+    label: 'OGIEŃ',
+    selectedBg: 'hotBg',
+    selectedBorder: 'hot',
+    selectedLabel: 'hot',
+  },
+  // The gold border is too light for text, so the label takes a darker shade.
+  {
+    type: 'OKAY',
+    emoji: '😐',
+    label: 'SPOKO',
+    selectedBg: 'goldBg',
+    selectedBorder: 'gold',
+    selectedLabel: 'goldText',
+  },
+  {
+    type: 'AVOID',
+    emoji: '💀',
+    label: 'OMIJAJ',
+    selectedBg: 'errorBg',
+    selectedBorder: 'error',
+    selectedLabel: 'error',
+  },
 ];
 
 export const RATING_TAGS: readonly RatingTag[] = [

@@ -1,7 +1,12 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { Colors } from '@/theme';
+import {
+  DARK_PAGE_CLASS,
+  PAGE_BACKGROUND_CSS,
+  firstPaintScript,
+} from '@/components/navigation/firstPaint';
+import { Colors, DarkColors } from '@/theme';
 
 // The widest the app is drawn in a browser; wider windows centre a column of this width.
 const PHONE_COLUMN_WIDTH = 480;
@@ -10,12 +15,13 @@ const COLUMN_FROM_WIDTH = 600;
 // The column is the page body itself, so everything the app draws sits inside it: the screens
 // and the tab bar, and also modals and in-app dialogs, which React Native Web portals to the body
 // as fixed layers. The transform makes the body their containing block instead of the window.
-const PAGE_CSS = `
-html,body{background-color:${Colors.bg};}
+const PAGE_CSS = `${PAGE_BACKGROUND_CSS}
 @media (min-width:${COLUMN_FROM_WIDTH}px){
   html{background-color:${Colors.border};}
+  html.${DARK_PAGE_CLASS}{background-color:${DarkColors.border};}
   html>body{max-width:${PHONE_COLUMN_WIDTH}px;margin:0 auto;transform:translateX(0);
     box-shadow:0 0 0 1px ${Colors.borderStrong},0 16px 48px rgba(26,20,48,0.08);}
+  html.${DARK_PAGE_CLASS}>body{box-shadow:0 0 0 1px ${DarkColors.borderStrong},0 16px 48px rgba(0,0,0,0.4);}
 }`;
 
 // Runs only at export time (Node), never in the app.
@@ -33,6 +39,7 @@ export default function Root({ children }: PropsWithChildren) {
         <title>dravik</title>
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: PAGE_CSS }} />
+        <script dangerouslySetInnerHTML={{ __html: firstPaintScript() }} />
       </head>
       <body>{children}</body>
     </html>

@@ -7,7 +7,9 @@ import { useFonts } from 'expo-font';
 
 import { RootLayoutNav } from '@/components/navigation/RootLayoutNav';
 import { ensureNotificationChannel } from '@/services/notificationChannel';
+import { followColorSchemePreference } from '@/services/appearance';
 import { installForegroundPresentation } from '@/services/notifications';
+import { usePreferenceRead } from '@/stores/useUIStore';
 import { FontFamily } from '@/theme';
 
 export { ErrorBoundary } from 'expo-router';
@@ -17,6 +19,7 @@ export const unstable_settings = { initialRouteName: 'index' };
 
 installForegroundPresentation();
 void ensureNotificationChannel();
+followColorSchemePreference();
 
 const FONTS = {
   [FontFamily.nunitoMedium]: Nunito_500Medium,
@@ -28,7 +31,9 @@ const FONTS = {
 
 export default function RootLayout() {
   const [loaded, error] = useFonts(FONTS);
+  // The stored look is read before the first frame, so a dark choice never flashes light.
+  const preferenceRead = usePreferenceRead();
   // A failed load still shows the app, in the platform's substitute font.
-  if (!loaded && !error) return null;
+  if ((!loaded && !error) || !preferenceRead) return null;
   return <RootLayoutNav />;
 }

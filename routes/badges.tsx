@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { fetchMyBadges, type Badge } from '@/api/badges';
 import { BadgeCell } from '@/components/profile/BadgeCell';
 import { BadgeDetail } from '@/components/profile/BadgeDetail';
 import { badgeKey, countBadges, toBadgeList } from '@/components/profile/badgeFormat';
-import { ThemedText } from '@/components/ui';
+import { ThemedStatusBar, ThemedText } from '@/components/ui';
 import { Spacing, useTheme } from '@/theme';
 
 export default function BadgesScreen() {
@@ -30,7 +29,7 @@ export default function BadgesScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"

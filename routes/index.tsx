@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSplashMotion } from '@/components/splash/useSplashMotion';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
 
 const logo = require('@/assets/logo.png');
 
 export default function SplashIndex() {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   // A link may open another screen above the splash; only the shown splash may leave for the tab.
   const focused = useIsFocused();
@@ -60,7 +60,9 @@ export default function SplashIndex() {
               style={[styles.ring, styles.ringInner, { borderColor: colors.violet200 }]}
               aria-hidden
             />
-            <Image source={logo} style={styles.logo} accessible={false} />
+            <View style={[styles.logoHalo, { backgroundColor: colors.logoHalo }]}>
+              <Image source={logo} style={styles.logo} accessible={false} />
+            </View>
           </View>
           <View style={styles.wordmarkRow}>
             <Text style={[styles.wordmark, { color: colors.text }]}>dravik</Text>
@@ -89,7 +91,7 @@ export default function SplashIndex() {
             style={({ pressed }) => [
               styles.spinButton,
               { backgroundColor: colors.accent },
-              Shadows.button,
+              shadows.button,
               pressed ? styles.pressed : null,
             ]}
           >
@@ -156,6 +158,13 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute', borderWidth: 1, borderStyle: 'dashed' },
   ringOuter: { width: 160, height: 160, borderRadius: 80, opacity: 0.35 },
   ringInner: { width: 120, height: 120, borderRadius: 60, opacity: 0.55 },
+  logoHalo: {
+    width: 86,
+    height: 86,
+    borderRadius: 43,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 80, height: 80, borderRadius: 40 },
   wordmarkRow: { flexDirection: 'row', alignItems: 'flex-end' },
   wordmark: { fontFamily: FontFamily.nunitoBlack, fontSize: 48, letterSpacing: -1.2 },

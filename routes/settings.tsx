@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,7 +27,7 @@ import {
   toIsoDate,
   toPickerDate,
 } from '@/components/settings/settingsRules';
-import { ThemedText } from '@/components/ui';
+import { ThemedStatusBar, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
 import { shareText } from '@/services/share';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -165,7 +164,7 @@ export default function SettingsScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <ScreenHeader onBack={goBack} />
         <ThemedText

@@ -120,8 +120,8 @@ export function checkInfoPlist(info) {
   check(results, schemes.includes(SCHEME), `iOS: the "${SCHEME}" scheme opens the app`, schemes);
   check(
     results,
-    info.UIUserInterfaceStyle === 'Light',
-    'iOS: light interface style',
+    info.UIUserInterfaceStyle === 'Automatic',
+    'iOS: the interface style follows the device, so the dark look can apply',
     info.UIUserInterfaceStyle,
   );
   return results;

@@ -8,13 +8,19 @@ type UIModule = typeof import('@/stores/useUIStore');
 let memory = createMemoryStorage();
 
 // A fresh copy of the stores over the same storage, as after a restart of the app.
-function restart(): { auth: AuthModule['useAuthStore']; ui: UIModule['useUIStore'] } {
-  let loaded!: { auth: AuthModule['useAuthStore']; ui: UIModule['useUIStore'] };
+function restart(): {
+  auth: AuthModule['useAuthStore'];
+  ui: UIModule['useUIStore'];
+  preferenceRead: UIModule['isPreferenceRead'];
+} {
+  let loaded!: ReturnType<typeof restart>;
   jest.isolateModules(() => {
     jest.doMock('@/stores/secureStorage', () => ({ secureStorage: memory.storage }));
+    const uiModule = require('@/stores/useUIStore') as UIModule;
     loaded = {
       auth: (require('@/stores/useAuthStore') as AuthModule).useAuthStore,
-      ui: (require('@/stores/useUIStore') as UIModule).useUIStore,
+      ui: uiModule.useUIStore,
+      preferenceRead: uiModule.isPreferenceRead,
     };
   });
   return loaded;
@@ -185,4 +191,27 @@ describe('session and preference stores across restarts', () => {
     await settle();
     expect(auth.getState()).toMatchObject({ accessToken: 'a1', isAuthenticated: true });
   });
+
+  it.each([
+    ['nothing is stored', null, false, 'system'],
+    ['a dark choice is stored', '{"state":{"colorScheme":"dark"},"version":0}', false, 'dark'],
+    ['the entry is not JSON', '{"state":', false, 'system'],
+    ['the read fails', '{"state":{"colorScheme":"dark"},"version":0}', true, 'system'],
+  ])(
+    'reports the preference as read once the read ends, when %s',
+    async (_c, text, fail, scheme) => {
+      if (text !== null) memory.entries.set('dravik-ui', text);
+      memory.state.failReads = fail;
+      let openGate!: () => void;
+      memory.state.readGate = new Promise<void>((resolve) => (openGate = resolve));
+      const { ui, preferenceRead } = restart();
+      await settle();
+      expect(preferenceRead()).toBe(false);
+
+      openGate();
+      await settle();
+      expect(preferenceRead()).toBe(true);
+      expect(ui.getState().colorScheme).toBe(scheme);
+    },
+  );
 });

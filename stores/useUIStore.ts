@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
@@ -28,6 +29,26 @@ export function readStoredUI(stored: unknown): Partial<UIData> {
 
 const guard = createHydrationGuard();
 
+// Settles once the stored preference has been read, whether the read found an entry, found
+// nothing or failed, so the first frame can wait for it without the risk of waiting forever.
+let preferenceRead = false;
+const readListeners = new Set<() => void>();
+
+function settlePreferenceRead() {
+  if (preferenceRead) return;
+  preferenceRead = true;
+  readListeners.forEach((listener) => listener());
+}
+
+export function isPreferenceRead(): boolean {
+  return preferenceRead;
+}
+
+export function onPreferenceRead(listener: () => void): () => void {
+  readListeners.add(listener);
+  return () => readListeners.delete(listener);
+}
+
 export const useUIStore = create<UIState>()(
   persist(
     (set) => ({
@@ -41,6 +62,7 @@ export const useUIStore = create<UIState>()(
       name: UI_STORAGE_KEY,
       storage: createPersistStorage<UIData>(),
       partialize: ({ colorScheme }) => ({ colorScheme }),
+      onRehydrateStorage: () => settlePreferenceRead,
       merge: (stored, current) => {
         guard.noteRead();
         return guard.shouldApplyStored() ? { ...current, ...readStoredUI(stored) } : current;
@@ -48,3 +70,10 @@ export const useUIStore = create<UIState>()(
     },
   ),
 );
+
+// Without a storage there is nothing to read.
+if (!useUIStore.persist.getOptions().storage) settlePreferenceRead();
+
+export function usePreferenceRead(): boolean {
+  return useSyncExternalStore(onPreferenceRead, isPreferenceRead);
+}

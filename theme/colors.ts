@@ -1,5 +1,6 @@
-// One light palette; the dark names exist so callers can ask for them, but they are the same table.
-export const Colors = {
+// The light table is the app's original look. The dark table holds the same names; each value was
+// chosen for contrast against the dark surfaces it sits on (see contrast.test.ts).
+export const LightColors = {
   bg: '#FAFAFE',
   surface: '#FFFFFF',
   surface2: '#F2EEFF',
@@ -26,10 +27,63 @@ export const Colors = {
   barBg: '#FAD9F0',
   border: '#ECE7F8',
   borderStrong: '#D9D2F0',
+  // Colours screens used to write inline; named here so the dark look can replace them.
+  errorFg: '#FFFFFF',
+  goldText: '#A07020',
+  scrim: 'rgba(26,20,48,0.45)',
+  scrimSoft: 'rgba(26,20,48,0.4)',
+  scrimStrong: '#1A143099',
+  tabBar: 'rgba(255,255,255,0.92)',
+  switchOff: '#ECE7F8',
+  logoHalo: 'transparent',
+  pinOutline: '#09100A',
+  mapNoticeBg: '#09100A',
+  mapNoticeText: '#8A8678',
 } as const;
 
-export type ColorName = keyof typeof Colors;
+export type ColorName = keyof typeof LightColors;
 export type Palette = { readonly [K in ColorName]: string };
 
-export const LightColors: Palette = Colors;
-export const DarkColors: Palette = Colors;
+export const DarkColors: Palette = {
+  bg: '#0F0C1A',
+  surface: '#1A1528',
+  surface2: '#262040',
+  surfaceElevated: '#241D38',
+  accent: '#9B82FF',
+  accentDim: '#8467FF',
+  accentFg: '#120D22',
+  violet50: '#221B3D',
+  violet200: '#6E5CC0',
+  text: '#F2EFFA',
+  textSecondary: '#B4ADC9',
+  textMuted: '#9690AE',
+  error: '#FF6B88',
+  errorBg: '#3D1522',
+  gold: '#FFC35C',
+  goldBg: '#3A2A10',
+  hot: '#FF7A5C',
+  hotBg: '#3D1A12',
+  forest: '#4FD08A',
+  forestBg: '#123322',
+  coffee: '#D09A6E',
+  coffeeBg: '#33241A',
+  bar: '#E46BC9',
+  barBg: '#3A1533',
+  border: '#2E2745',
+  borderStrong: '#6B6190',
+  errorFg: '#1A0A10',
+  goldText: '#FFC35C',
+  scrim: 'rgba(0,0,0,0.6)',
+  scrimSoft: 'rgba(0,0,0,0.55)',
+  scrimStrong: 'rgba(0,0,0,0.7)',
+  tabBar: 'rgba(26,21,40,0.92)',
+  switchOff: '#6B6190',
+  // A pale rim keeps the violet logo apart from the dark violet behind it.
+  logoHalo: '#E4DCFF',
+  pinOutline: '#F2EFFA',
+  mapNoticeBg: '#0F0C1A',
+  mapNoticeText: '#B4ADC9',
+};
+
+// The light table under its historical name.
+export const Colors = LightColors;

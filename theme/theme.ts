@@ -1,17 +1,17 @@
-import { Colors, type Palette } from './colors';
-import { BorderRadius, FontFamily, Shadows, Spacing } from './tokens';
+import { DarkColors, LightColors, type Palette } from './colors';
+import { BorderRadius, DarkShadows, FontFamily, Shadows, Spacing, type ShadowSet } from './tokens';
 
 export type Theme = {
   colors: Palette;
   fonts: typeof FontFamily;
   spacing: typeof Spacing;
   radius: typeof BorderRadius;
-  shadows: typeof Shadows;
+  shadows: ShadowSet;
   isDark: boolean;
 };
 
 export const lightTheme: Theme = {
-  colors: Colors,
+  colors: LightColors,
   fonts: FontFamily,
   spacing: Spacing,
   radius: BorderRadius,
@@ -19,9 +19,15 @@ export const lightTheme: Theme = {
   isDark: false,
 };
 
-// The app has a single look: a dark request still gets the light theme.
-export const darkTheme: Theme = lightTheme;
+export const darkTheme: Theme = {
+  colors: DarkColors,
+  fonts: FontFamily,
+  spacing: Spacing,
+  radius: BorderRadius,
+  shadows: DarkShadows,
+  isDark: true,
+};
 
 export function getTheme(isDark: boolean): Theme {
-  return lightTheme;
+  return isDark ? darkTheme : lightTheme;
 }

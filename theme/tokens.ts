@@ -36,7 +36,9 @@ export type ShadowPreset = {
   elevation: number;
 };
 
-export const Shadows: { card: ShadowPreset; elevated: ShadowPreset; button: ShadowPreset } = {
+export type ShadowSet = { card: ShadowPreset; elevated: ShadowPreset; button: ShadowPreset };
+
+export const Shadows: ShadowSet = {
   card: {
     shadowColor: '#1A1430',
     shadowOffset: { width: 0, height: 2 },
@@ -58,4 +60,12 @@ export const Shadows: { card: ShadowPreset; elevated: ShadowPreset; button: Shad
     shadowRadius: 20,
     elevation: 10,
   },
+};
+
+// On dark surfaces a tinted shadow disappears; a deeper black one still lifts the card, and the
+// button keeps a softer glow of the lighter accent.
+export const DarkShadows: ShadowSet = {
+  card: { ...Shadows.card, shadowColor: '#000000', shadowOpacity: 0.35 },
+  elevated: { ...Shadows.elevated, shadowColor: '#000000', shadowOpacity: 0.5 },
+  button: { ...Shadows.button, shadowColor: '#9B82FF', shadowOpacity: 0.35 },
 };

@@ -1,14 +1,14 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from '@/services/dialogTypes';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
 
 import { useDialogQueue } from './dialogQueue';
 
 function buttonColours(button: DialogButton, colors: Palette) {
   switch (button.style) {
     case 'destructive':
-      return { background: colors.error, text: '#FFFFFF', border: colors.error };
+      return { background: colors.error, text: colors.errorFg, border: colors.error };
     case 'cancel':
       return { background: 'transparent', text: colors.textSecondary, border: colors.border };
     default:
@@ -18,7 +18,7 @@ function buttonColours(button: DialogButton, colors: Palette) {
 
 // Draws queued alerts in the app, for platforms whose own alert cannot show every choice.
 export function InAppDialogHost() {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const dialog = useDialogQueue((s) => s.queue[0]);
   const dismiss = useDialogQueue((s) => s.dismiss);
   if (!dialog) return null;
@@ -39,12 +39,12 @@ export function InAppDialogHost() {
       animationType="fade"
       onRequestClose={() => (cancel ? answer(cancel) : undefined)}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { backgroundColor: colors.scrim }]}>
         <View
           role="alertdialog"
           aria-modal
           aria-label={dialog.title}
-          style={[styles.card, { backgroundColor: colors.surface }, Shadows.elevated]}
+          style={[styles.card, { backgroundColor: colors.surfaceElevated }, shadows.elevated]}
         >
           <Text style={[styles.title, { color: colors.text }]}>{dialog.title}</Text>
           {dialog.message ? (
@@ -82,7 +82,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.sp24,
-    backgroundColor: 'rgba(26,20,48,0.45)',
   },
   card: {
     width: '100%',

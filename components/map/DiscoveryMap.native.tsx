@@ -11,14 +11,14 @@ import { useTheme } from '@/theme';
 
 import { CounterBadge } from './CounterBadge';
 import { MapSheet } from './MapSheet';
-import { INITIAL_REGION, MAP_STYLE, hasPosition, pinKey, regionForPin } from './mapFormat';
+import { INITIAL_REGION, hasPosition, mapStyleFor, pinKey, regionForPin } from './mapFormat';
 import { MarkerPin } from './MarkerPin';
 
 const CAMERA_MOVE_MS = 450;
 const RAISED_SHEET_INDEX = 1;
 
 export function DiscoveryMap() {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const pins = useMapStore((s) => s.pins);
   const selectedPin = useMapStore((s) => s.selectedPin);
   const isLoading = useMapStore((s) => s.isLoading);
@@ -70,7 +70,8 @@ export function DiscoveryMap() {
         ref={mapRef}
         style={StyleSheet.absoluteFill}
         initialRegion={INITIAL_REGION}
-        customMapStyle={MAP_STYLE}
+        customMapStyle={mapStyleFor(isDark)}
+        userInterfaceStyle={isDark ? 'dark' : 'light'}
         showsPointsOfInterests={false}
         showsUserLocation
         showsMyLocationButton={false}

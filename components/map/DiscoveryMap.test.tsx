@@ -9,6 +9,8 @@ import type { MapPin } from '@/api/mapTypes';
 import MapScreen from '@/routes/(tabs)/map.native';
 import { useMapStore } from '@/stores/useMapStore';
 import { captureSystemBack } from '@/test/systemBack';
+import { useUIStore } from '@/stores/useUIStore';
+import { DarkColors } from '@/theme';
 
 type Recorded = Record<string, unknown>;
 
@@ -147,6 +149,7 @@ beforeEach(() => {
     top_tags: [],
   });
   useMapStore.setState({ pins: [], selectedPin: null, isLoading: false, error: null });
+  useUIStore.setState({ colorScheme: 'light' });
 });
 
 describe('MapScreen', () => {
@@ -228,6 +231,38 @@ describe('MapScreen', () => {
     layout();
     expect(markerFor(pins[3])?.tracksViewChanges).toBe(false);
     // an unchanged pin keeps its captured image
+    expect(markerFor(pins[0])?.tracksViewChanges).toBe(true);
+  });
+
+  it('draws the dark map, sheet and pin outlines in the dark look and redraws pins on a switch', async () => {
+    mockDiscoveries.mockResolvedValue({ pins });
+    renderMap();
+    await screen.findByText('4 odkryć');
+    const outline = () =>
+      screen
+        .getByTestId('marker-image-1')
+        .findAll((node) => node.props.fill === '#C8F53D' && node.props.stroke)[0]?.props.stroke;
+    fireEvent(screen.getByTestId('marker-image-1'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 24, height: 32 } },
+    });
+    expect(markerFor(pins[0])?.tracksViewChanges).toBe(false);
+    expect(lastMapProps().userInterfaceStyle).toBe('light');
+
+    act(() => useUIStore.getState().setColorScheme('dark'));
+
+    expect(lastMapProps().userInterfaceStyle).toBe('dark');
+    expect(lastMapProps().customMapStyle).toEqual(
+      expect.arrayContaining([
+        { featureType: 'poi', stylers: [{ visibility: 'off' }] },
+        { elementType: 'geometry', stylers: [{ color: DarkColors.surface }] },
+      ]),
+    );
+    expect(lastSheetProps()).toMatchObject({
+      backgroundStyle: { backgroundColor: DarkColors.surface },
+      handleIndicatorStyle: { backgroundColor: DarkColors.borderStrong },
+    });
+    expect(outline()).toBe(DarkColors.pinOutline);
+    // The captured light image is laid out and captured again in the new outline.
     expect(markerFor(pins[0])?.tracksViewChanges).toBe(true);
   });
 

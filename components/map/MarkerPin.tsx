@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Marker } from 'react-native-maps';
 
 import type { MapPin } from '@/api/mapTypes';
+import { useTheme } from '@/theme';
 
 import { pinColor, pinKey } from './mapFormat';
 import { PIN_HEIGHT, PinImage } from './PinImage';
@@ -19,10 +20,13 @@ const CENTER_OFFSET = { x: 0, y: -PIN_HEIGHT / 2 };
 
 // The image is captured once it has been laid out; after that the map no longer redraws it
 // while panning, which keeps two hundred markers smooth. A new colour (the visit was rated
-// since) remounts the image, so it is laid out and captured again.
+// since) or a new look remounts the image, so it is laid out and captured again.
 function MarkerPinView({ pin, onPress }: MarkerPinProps) {
+  const { colors } = useTheme();
   const color = pinColor(pin);
-  const [drawnColor, setDrawnColor] = useState<string | null>(null);
+  const outline = colors.pinOutline;
+  const look = `${color} ${outline}`;
+  const [drawnLook, setDrawnLook] = useState<string | null>(null);
   const press = () => onPress(pin);
 
   return (
@@ -30,17 +34,17 @@ function MarkerPinView({ pin, onPress }: MarkerPinProps) {
       coordinate={{ latitude: pin.lat, longitude: pin.lon }}
       anchor={ANCHOR}
       centerOffset={CENTER_OFFSET}
-      tracksViewChanges={drawnColor !== color}
+      tracksViewChanges={drawnLook !== look}
       onPress={press}
       accessibilityLabel={typeof pin.place_name === 'string' ? pin.place_name : 'Odkryte miejsce'}
     >
       <View
-        key={color}
+        key={look}
         testID={`marker-image-${pinKey(pin)}`}
-        onLayout={() => setDrawnColor(color)}
+        onLayout={() => setDrawnLook(look)}
         collapsable={false}
       >
-        <PinImage color={color} />
+        <PinImage color={color} outline={outline} />
       </View>
     </Marker>
   );

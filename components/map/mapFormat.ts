@@ -169,3 +169,27 @@ export const MAP_STYLE = [
   { featureType: 'poi', stylers: [{ visibility: 'off' }] },
   { featureType: 'transit', stylers: [{ visibility: 'off' }] },
 ];
+
+// The same map in the dark look's colours: land on the screen background, roads a step lighter,
+// labels in the secondary text tone so they stay readable without outshining the pins.
+export const DARK_MAP_STYLE = [
+  ...MAP_STYLE,
+  { elementType: 'geometry', stylers: [{ color: '#1A1528' }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: '#B4ADC9' }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: '#0F0C1A' }] },
+  {
+    featureType: 'administrative',
+    elementType: 'geometry.stroke',
+    stylers: [{ color: '#433A60' }],
+  },
+  { featureType: 'landscape.natural', elementType: 'geometry', stylers: [{ color: '#161223' }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#2E2745' }] },
+  { featureType: 'road', elementType: 'geometry.stroke', stylers: [{ color: '#120F1E' }] },
+  { featureType: 'road.highway', elementType: 'geometry', stylers: [{ color: '#3D3460' }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#0A0914' }] },
+  { featureType: 'water', elementType: 'labels.text.fill', stylers: [{ color: '#6B6190' }] },
+];
+
+export function mapStyleFor(isDark: boolean) {
+  return isDark ? DARK_MAP_STYLE : MAP_STYLE;
+}

@@ -15,7 +15,11 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
       testID="tab-bar"
       style={[
         styles.bar,
-        { borderTopColor: colors.border, paddingBottom: insets.bottom > 0 ? insets.bottom : 8 },
+        {
+          backgroundColor: colors.tabBar,
+          borderTopColor: colors.border,
+          paddingBottom: insets.bottom > 0 ? insets.bottom : 8,
+        },
       ]}
     >
       {state.routes.map((route, index) => {
@@ -49,7 +53,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
                 <entry.Icon
                   testID={`tab-icon-${route.name}`}
                   size={24}
-                  color="#FFFFFF"
+                  color={colors.accentFg}
                   strokeWidth={2}
                 />
               </Pressable>
@@ -85,7 +89,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    backgroundColor: 'rgba(255,255,255,0.92)',
     borderTopWidth: 1,
     paddingTop: 8,
   },

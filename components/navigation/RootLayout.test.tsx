@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { requestAndRegisterPushToken } from '@/api/push';
 import { ensureNotificationChannel } from '@/services/notificationChannel';
 import { installForegroundPresentation } from '@/services/notifications';
 import type { User } from '@/api/types';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { useUIStore } from '@/stores/useUIStore';
+import { DarkColors } from '@/theme';
 
 import AuthLayout from '@/routes/(auth)/_layout';
 import TabsLayout from '@/routes/(tabs)/_layout';
@@ -34,6 +36,27 @@ jest.mock('@/services/notifications', () => ({
 
 jest.mock('@/services/notificationChannel', () => ({
   ensureNotificationChannel: jest.fn(() => Promise.resolve()),
+}));
+
+// Whether the stored look has been read, switchable while the layout is shown.
+const mockRead = {
+  value: true,
+  listeners: new Set<() => void>(),
+  set(next: boolean) {
+    this.value = next;
+    this.listeners.forEach((listener) => listener());
+  },
+};
+jest.mock('@/stores/useUIStore', () => ({
+  ...jest.requireActual('@/stores/useUIStore'),
+  usePreferenceRead: () =>
+    jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockRead.listeners.add(listener);
+        return () => mockRead.listeners.delete(listener);
+      },
+      () => mockRead.value,
+    ),
 }));
 
 const register = requestAndRegisterPushToken as jest.Mock;
@@ -82,6 +105,8 @@ function setUser(next: User | null) {
 describe('RootLayout', () => {
   beforeEach(() => {
     mockFonts = [true, null];
+    mockRead.value = true;
+    useUIStore.setState({ colorScheme: 'system' });
     register.mockClear();
     setUser(null);
   });
@@ -96,6 +121,19 @@ describe('RootLayout', () => {
     renderRouter(routes, { initialUrl: '/' });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it('waits for the stored look, then draws the very first frame in it', () => {
+    mockRead.value = false;
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.queryByText(/./)).toBeNull();
+
+    act(() => {
+      useUIStore.setState({ colorScheme: 'dark' });
+      mockRead.set(true);
+    });
+    const wordmark = screen.getByText('dravik');
+    expect(StyleSheet.flatten(wordmark.props.style).color).toBe(DarkColors.text);
   });
 
   it('still shows the splash when the fonts fail to load', () => {

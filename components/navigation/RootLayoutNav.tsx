@@ -1,11 +1,14 @@
-import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+import { Stack, ThemeProvider } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ThemedStatusBar } from '@/components/ui';
 import { DialogHost } from '@/components/dialogs/DialogHost';
+import { useTheme } from '@/theme';
 
+import { DocumentLook } from './DocumentLook';
 import { DocumentTitle } from './DocumentTitle';
 import { GestureRoot } from './GestureRoot';
+import { navigationTheme } from './navigationTheme';
 import { useNotificationTapRouting } from './notificationTaps';
 import { usePushRegistrationOnSignIn } from './pushRegistration';
 
@@ -14,26 +17,31 @@ export function RootLayoutNav() {
 
   useNotificationTapRouting();
 
+  const { isDark } = useTheme();
+
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
+        <ThemedStatusBar />
         <DocumentTitle />
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="(auth)" />
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen
-            name="spin/result"
-            options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-          />
-          <Stack.Screen
-            name="rate/[sessionId]"
-            options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-          />
-          <Stack.Screen name="badges" options={{ animation: 'slide_from_right' }} />
-          <Stack.Screen name="settings" options={{ animation: 'slide_from_right' }} />
-        </Stack>
+        <DocumentLook />
+        <ThemeProvider value={navigationTheme(isDark)}>
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="(auth)" />
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen
+              name="spin/result"
+              options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+            />
+            <Stack.Screen
+              name="rate/[sessionId]"
+              options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+            />
+            <Stack.Screen name="badges" options={{ animation: 'slide_from_right' }} />
+            <Stack.Screen name="settings" options={{ animation: 'slide_from_right' }} />
+          </Stack>
+        </ThemeProvider>
         <DialogHost />
       </SafeAreaProvider>
     </GestureRoot>

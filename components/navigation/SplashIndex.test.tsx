@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAuthStore } from '@/stores/useAuthStore';
+import { useUIStore } from '@/stores/useUIStore';
+import { DarkColors, DarkShadows, LightColors } from '@/theme';
 
 import SplashIndex from '@/routes/index';
 
@@ -31,6 +33,29 @@ describe('SplashIndex', () => {
       refreshToken: null,
       isAuthenticated: false,
     });
+    useUIStore.setState({ colorScheme: 'light' });
+  });
+
+  it.each([
+    ['dark', DarkColors, DarkShadows.button.shadowColor],
+    ['light', LightColors, '#7C5BFF'],
+  ] as const)('draws the splash in the %s look, logo and all', (scheme, colors, glow) => {
+    useUIStore.setState({ colorScheme: scheme });
+    renderRouter(routes, { initialUrl: '/' });
+    const style = (node: { props: { style?: unknown } } | null | undefined) =>
+      StyleSheet.flatten(node?.props.style as StyleProp<ViewStyle>);
+    expect(screen.getByText('dravik')).toHaveStyle({ color: colors.text });
+    expect(screen.getByText('ODKRYWAJ SWOJE MIASTO')).toHaveStyle({ color: colors.textSecondary });
+    const logo = screen.UNSAFE_getByType(Image);
+    expect(style(logo.parent?.parent)).toMatchObject({ backgroundColor: colors.logoHalo });
+    let hero = screen.getByTestId('splash-logo').parent;
+    while (hero && !style(hero)?.backgroundColor) hero = hero.parent;
+    expect(style(hero)).toMatchObject({ backgroundColor: colors.violet50 });
+    expect(style(screen.getByRole('button', { name: 'ZAKRĘĆ' }))).toMatchObject({
+      backgroundColor: colors.accent,
+      shadowColor: glow,
+    });
+    expect(screen.getByText('ZAKRĘĆ')).toHaveStyle({ color: colors.accentFg });
   });
 
   it('passes a signed-in user straight to the spin tab', () => {

@@ -3,7 +3,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
 
 import { badgeText, formatEarnedDate, isEarned } from './badgeFormat';
 import { useReduceMotion } from '@/services/useReduceMotion';
@@ -38,7 +38,7 @@ function EarnedPill({ badge }: { badge: Badge }) {
 }
 
 export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const reduceMotion = useReduceMotion();
   return (
     <Modal
@@ -51,10 +51,12 @@ export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
         accessibilityRole="button"
         accessibilityLabel="Zamknij szczegóły odznaki"
         onPress={onClose}
-        style={[styles.backdrop, { backgroundColor: withAlpha(colors.text, '99') }]}
+        style={[styles.backdrop, { backgroundColor: colors.scrimStrong }]}
       >
         {badge ? (
-          <View style={[styles.card, { backgroundColor: colors.surface }, Shadows.elevated]}>
+          <View
+            style={[styles.card, { backgroundColor: colors.surfaceElevated }, shadows.elevated]}
+          >
             <Text style={styles.emoji} {...hidden}>
               {badgeText(badge.emoji)}
             </Text>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
 
 import { badgeText, badgeTitle, isEarned } from './badgeFormat';
 
@@ -19,12 +19,12 @@ export function badgeAccessibilityLabel(badge: Badge): string {
 }
 
 export function BadgeItem({ badge, onPress }: BadgeItemProps) {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const earned = isEarned(badge);
   const tileStyle = [
     styles.tile,
     earned
-      ? { backgroundColor: colors.surface, borderColor: colors.accent, ...Shadows.card }
+      ? { backgroundColor: colors.surface, borderColor: colors.accent, ...shadows.card }
       : { backgroundColor: colors.surface2, borderColor: 'transparent', opacity: 0.3 },
   ];
   const content = (

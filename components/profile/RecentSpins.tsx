@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SpinSession } from '@/api/types';
 import { HistoryItem } from '@/components/history/HistoryItem';
 import { Separator, ThemedText } from '@/components/ui';
-import { BorderRadius, Shadows, useTheme } from '@/theme';
+import { BorderRadius, useTheme } from '@/theme';
 
 export type RecentSpinsProps = {
   sessions: SpinSession[];
@@ -12,7 +12,7 @@ export type RecentSpinsProps = {
 };
 
 export function RecentSpins({ sessions, onRate, onNotVisited }: RecentSpinsProps) {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   if (sessions.length === 0) {
     return (
       <ThemedText variant="bodySmall" color={colors.textSecondary}>
@@ -21,7 +21,7 @@ export function RecentSpins({ sessions, onRate, onNotVisited }: RecentSpinsProps
     );
   }
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface }, Shadows.card]}>
+    <View style={[styles.card, { backgroundColor: colors.surface }, shadows.card]}>
       {sessions.map((session, index) => (
         <View key={`${String(session.id)}-${index}`}>
           {index > 0 ? <Separator /> : null}

@@ -9,7 +9,7 @@ import Animated, {
 
 import { Button, ThemedText } from '@/components/ui';
 import type { ReactionType } from '@/constants/ratings';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
 
 import { thankYouEmoji } from './ratingRules';
 
@@ -22,7 +22,7 @@ export const THANKS_SPRING = { damping: 18, stiffness: 120 } as const;
 export const THANKS_FADE_MS = 250;
 
 export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const scale = useSharedValue(0);
   const opacity = useSharedValue(0);
 
@@ -47,7 +47,7 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
       <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>
         Twoja opinia pomaga innym odkrywać miasto.
       </ThemedText>
-      <View style={[styles.card, Shadows.card, { backgroundColor: colors.surface }]}>
+      <View style={[styles.card, shadows.card, { backgroundColor: colors.surface }]}>
         <View style={styles.line}>
           <Text style={styles.lineEmoji} aria-hidden>
             ✨

@@ -2,21 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Reaction } from '@/constants/ratings';
 import { impactMedium } from '@/services/haptics';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
 
 export type ReactionTileProps = {
   reaction: Reaction;
   selected: boolean;
   onPress: () => void;
 };
-
-// The selected label colour belongs to the tile, not the table: OKAY's orange border would be
-// too light for text, so it gets a darker shade.
-export function selectedLabelColor(type: string): string {
-  if (type === 'FIRE') return '#FF5A3C';
-  if (type === 'OKAY') return '#A07020';
-  return '#E03157';
-}
 
 export function reactionTileLook(
   reaction: Reaction,
@@ -25,14 +17,14 @@ export function reactionTileLook(
 ): { background: string; border: string; label: string } {
   if (!selected) return { background: colors.surface, border: colors.border, label: colors.text };
   return {
-    background: reaction.selectedBg,
-    border: reaction.selectedBorder,
-    label: selectedLabelColor(reaction.type),
+    background: colors[reaction.selectedBg],
+    border: colors[reaction.selectedBorder],
+    label: colors[reaction.selectedLabel],
   };
 }
 
 export function ReactionTile({ reaction, selected, onPress }: ReactionTileProps) {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const look = reactionTileLook(reaction, selected, colors);
 
   const handlePress = () => {
@@ -47,7 +39,7 @@ export function ReactionTile({ reaction, selected, onPress }: ReactionTileProps)
       onPress={handlePress}
       style={({ pressed }) => [
         styles.tile,
-        Shadows.card,
+        shadows.card,
         { backgroundColor: look.background, borderColor: look.border, opacity: pressed ? 0.9 : 1 },
       ]}
     >

@@ -21,7 +21,7 @@ export function tagChipLook(
     return {
       background: tone,
       border: tone,
-      label: tagId === 'wont_return' ? '#FFFFFF' : colors.accentFg,
+      label: tagId === 'wont_return' ? colors.errorFg : colors.accentFg,
     };
   }
   return { background: colors.violet50, border: 'transparent', label: tone };

@@ -12,7 +12,7 @@ export type { BirthDatePickerProps } from './birthDatePickerTypes';
 // The browser's own date field, bounded like the phone pickers; typed dates outside the bounds
 // cannot be confirmed.
 export function BirthDatePicker({ value, minimumDate, maximumDate, onDone }: BirthDatePickerProps) {
-  const { colors, fonts } = useTheme();
+  const { colors, fonts, isDark } = useTheme();
   const min = toIsoDate(minimumDate);
   const max = toIsoDate(maximumDate);
   const [draft, setDraft] = useState(toIsoDate(value));
@@ -33,10 +33,19 @@ export function BirthDatePicker({ value, minimumDate, maximumDate, onDone }: Bir
         max,
         'aria-label': 'Data urodzenia',
         onChange: (event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value),
-        style: StyleSheet.flatten([
-          styles.input,
-          { borderColor: colors.border, color: colors.text, fontFamily: fonts.nunitoMedium },
-        ]),
+        style: {
+          ...StyleSheet.flatten([
+            styles.input,
+            {
+              borderColor: colors.border,
+              color: colors.text,
+              backgroundColor: colors.surface,
+              fontFamily: fonts.nunitoMedium,
+            },
+          ]),
+          // The browser's calendar pop-up and field icon follow this, not the text colour.
+          colorScheme: isDark ? 'dark' : 'light',
+        },
       })}
     </PickerSheet>
   );

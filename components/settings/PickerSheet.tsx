@@ -18,7 +18,7 @@ export function PickerSheet({ children, onCancel, onConfirm, confirmDisabled = f
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { backgroundColor: colors.scrimSoft }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
@@ -29,7 +29,7 @@ export function PickerSheet({ children, onCancel, onConfirm, confirmDisabled = f
           style={[
             styles.sheet,
             {
-              backgroundColor: colors.surface,
+              backgroundColor: colors.surfaceElevated,
               borderTopLeftRadius: radius.large,
               borderTopRightRadius: radius.large,
               paddingBottom: insets.bottom + 16,
@@ -69,7 +69,7 @@ export function PickerSheet({ children, onCancel, onConfirm, confirmDisabled = f
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(26,20,48,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: { paddingHorizontal: 20, paddingTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   disabled: { opacity: 0.4 },

@@ -5,8 +5,8 @@ import type { SwitchColors } from './switchColorTypes';
 /** An accent track with a knob in the accent's foreground colour, on or off. */
 export function switchColors(colors: Palette): SwitchColors {
   return {
-    trackColor: { false: colors.border, true: colors.accent },
+    trackColor: { false: colors.switchOff, true: colors.accent },
     thumbColor: colors.accentFg,
-    ios_backgroundColor: colors.border,
+    ios_backgroundColor: colors.switchOff,
   };
 }

@@ -8,7 +8,7 @@ it.each([
 ])('gives a switch the accent track and the accent-foreground knob %s', (_label, colorsFor) => {
   const props = colorsFor(Colors);
   expect(props).toMatchObject({
-    trackColor: { true: Colors.accent, false: Colors.border },
+    trackColor: { true: Colors.accent, false: Colors.switchOff },
     thumbColor: Colors.accentFg,
   });
   expect(props.activeThumbColor ?? props.thumbColor).toBe(Colors.accentFg);

@@ -5,7 +5,7 @@ import type { SwitchColors } from './switchColorTypes';
 // Without its own "on" knob colour the browser's switch paints a teal one over the accent track.
 export function switchColors(colors: Palette): SwitchColors {
   return {
-    trackColor: { false: colors.border, true: colors.accent },
+    trackColor: { false: colors.switchOff, true: colors.accent },
     thumbColor: colors.accentFg,
     activeThumbColor: colors.accentFg,
   };

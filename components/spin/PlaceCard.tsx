@@ -15,7 +15,7 @@ import type { SpinOutcome } from '@/api/types';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
 import { isWebUrl } from '@/services/links';
-import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
+import { BorderRadius, FontFamily, useTheme } from '@/theme';
 
 import { asRecord, readNumber, readText } from './fieldReaders';
 import { OptionalLink } from './OptionalLink';
@@ -40,7 +40,7 @@ const HIDDEN_OFFSET = 400;
 const hideFromReader = { 'aria-hidden': true } as const;
 
 export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const offset = useSharedValue(HIDDEN_OFFSET);
   const opacity = useSharedValue(0);
 
@@ -80,7 +80,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
       // A card on its way out takes no touches and is skipped by screen readers.
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
-      style={[styles.card, { backgroundColor: colors.surface }, Shadows.elevated, slideStyle]}
+      style={[styles.card, { backgroundColor: colors.surface }, shadows.elevated, slideStyle]}
     >
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -10,7 +10,7 @@ import type { SpinOutcome } from '@/api/types';
 import { ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
 import { isWebUrl } from '@/services/links';
-import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
+import { BorderRadius, FontFamily, useTheme } from '@/theme';
 
 import { asRecord, readText } from './fieldReaders';
 import { OptionalLink } from './OptionalLink';
@@ -21,7 +21,7 @@ import { buildPlaceMapLink } from './spinScreenFormat';
 const hideFromReader = { 'aria-hidden': true } as const;
 
 export function ResultDetails({ result }: { result: SpinOutcome }) {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const outcome = asRecord(result);
   const place = asRecord(outcome.place);
   const exhausted = asRecord(outcome.veto_info).veto_exhausted === true;
@@ -34,7 +34,7 @@ export function ResultDetails({ result }: { result: SpinOutcome }) {
   const phoneLink = phone === undefined ? undefined : buildPhoneLink(phone);
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface }, Shadows.card]}>
+    <View style={[styles.card, { backgroundColor: colors.surface }, shadows.card]}>
       {exhausted ? (
         <View
           style={[

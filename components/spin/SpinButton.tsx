@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { impactMedium } from '@/services/haptics';
-import { FontFamily, Shadows, useTheme } from '@/theme';
+import { FontFamily, useTheme } from '@/theme';
 
 import { INNER_RING, OUTER_RING, ringDashes, type RingGeometry } from './spinButtonGeometry';
 
@@ -74,7 +74,7 @@ function Dot({ opacity, color }: { opacity: SharedValue<number>; color: string }
 }
 
 function SpinButtonView({ onPress, spinning, disabled = false }: Props) {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const pulseScale = useSharedValue(1);
   const pressScale = useSharedValue(1);
   const pulseOpacity = useSharedValue(0.9);
@@ -167,7 +167,7 @@ function SpinButtonView({ onPress, spinning, disabled = false }: Props) {
           onPressIn={handlePressIn}
           onPressOut={handlePressOut}
           onPress={handlePress}
-          style={[styles.button, { backgroundColor: colors.accent }, Shadows.button]}
+          style={[styles.button, { backgroundColor: colors.accent }, shadows.button]}
         >
           {spinning ? (
             <View style={styles.dots}>

@@ -35,7 +35,7 @@ export function buttonLook(variant: string, colors: Palette): VariantLook {
     case 'secondary':
       return { background: colors.surface2, foreground: colors.accent };
     case 'danger':
-      return { background: colors.error, foreground: '#FFFFFF' };
+      return { background: colors.error, foreground: colors.errorFg };
     case 'ghost':
       return { background: 'transparent', foreground: colors.accent, borderColor: colors.accent };
     default:

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
+import { BorderRadius, FontFamily, useTheme } from '@/theme';
 
 import { ThemedText } from './ThemedText';
 
@@ -18,9 +18,9 @@ export function statText(value: number | string | null | undefined): string {
 }
 
 export function StatBox({ value, label, accent = false }: StatBoxProps) {
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   return (
-    <View style={[styles.box, { backgroundColor: colors.surface }, Shadows.card]}>
+    <View style={[styles.box, { backgroundColor: colors.surface }, shadows.card]}>
       <ThemedText
         variant="heading"
         color={accent ? colors.gold : colors.accent}

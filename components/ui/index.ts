@@ -12,3 +12,4 @@ export { Avatar, getInitials } from './Avatar';
 export type { AvatarProps } from './Avatar';
 export { StatBox } from './StatBox';
 export type { StatBoxProps } from './StatBox';
+export { ThemedStatusBar } from './ThemedStatusBar';

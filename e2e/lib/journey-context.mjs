@@ -119,6 +119,13 @@ export function createJourneyContext({ browser, appUrl, apiUrl, artifactsDir, sl
     return files;
   }
 
+  /** Saves a named picture of the page beside the run's other artifacts. */
+  async function screenshot(page, name) {
+    const file = path.join(artifactsDir, `${slug}-${name}.png`);
+    await page.screenshot({ path: file, fullPage: true });
+    return file;
+  }
+
   async function dispose() {
     await Promise.all(contexts.map((c) => c.close().catch(() => {})));
   }
@@ -135,6 +142,7 @@ export function createJourneyContext({ browser, appUrl, apiUrl, artifactsDir, sl
       apiRequest,
       tokenFor,
       createVerifiedUser,
+      screenshot,
     },
     screenshots,
     consoleLines,

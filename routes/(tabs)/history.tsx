@@ -1,5 +1,4 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ import {
   type HistoryFilterKey,
 } from '@/components/history/historyFilters';
 import { useHistoryLoader } from '@/components/history/useHistoryLoader';
-import { Button, EmptyState } from '@/components/ui';
+import { Button, EmptyState, ThemedStatusBar } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useSpinStore } from '@/stores/useSpinStore';
 import { Spacing, useTheme } from '@/theme';
@@ -95,7 +94,7 @@ export default function HistoryScreen() {
   if (!isAuthenticated) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
-        <StatusBar style="dark" />
+        <ThemedStatusBar />
         <EmptyState
           emoji="🔒"
           title="Zaloguj się"
@@ -108,7 +107,7 @@ export default function HistoryScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg }]}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <FlatList
         testID="history-list"
         data={visible}

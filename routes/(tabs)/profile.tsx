@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import Settings from 'lucide-react-native/icons/settings';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,7 +20,14 @@ import { ProfileStats } from '@/components/profile/ProfileStats';
 import { RecentSpins } from '@/components/profile/RecentSpins';
 import { SectionHeader } from '@/components/profile/SectionHeader';
 import { useLatestRequest } from '@/components/profile/useLatestRequest';
-import { Avatar, Button, EmptyState, Separator, ThemedText } from '@/components/ui';
+import {
+  Avatar,
+  Button,
+  EmptyState,
+  Separator,
+  ThemedStatusBar,
+  ThemedText,
+} from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { FontFamily, Spacing, useTheme } from '@/theme';
 
@@ -89,7 +95,7 @@ export default function ProfileScreen() {
   if (!isAuthenticated) {
     return (
       <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
-        <StatusBar style="dark" />
+        <ThemedStatusBar />
         <EmptyState
           emoji="👤"
           title="Profil"
@@ -103,7 +109,7 @@ export default function ProfileScreen() {
   if (loading) {
     return (
       <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
-        <StatusBar style="dark" />
+        <ThemedStatusBar />
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.accent} />
         </View>
@@ -116,7 +122,7 @@ export default function ProfileScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topBar}>
           <ThemedText variant="labelSmall">PROFIL</ThemedText>

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -24,7 +23,7 @@ import { RankingChip } from '@/components/profile/RankingChip';
 import { RANKING_BOARDS, RANKING_PERIODS } from '@/components/profile/rankingOptions';
 import { isPodium } from '@/components/profile/ranks';
 import { useLatestRequest } from '@/components/profile/useLatestRequest';
-import { Button, EmptyState, ThemedText } from '@/components/ui';
+import { Button, EmptyState, ThemedStatusBar, ThemedText } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { Spacing, useTheme } from '@/theme';
 
@@ -95,7 +94,7 @@ export default function RankingsScreen() {
   if (!isAuthenticated) {
     return (
       <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
-        <StatusBar style="dark" />
+        <ThemedStatusBar />
         <EmptyState
           emoji="🏆"
           title="Rankingi"
@@ -110,7 +109,7 @@ export default function RankingsScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <ThemedText variant="heading" style={styles.title}>
         Ranking
       </ThemedText>

@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { KeyboardScroll } from '@/components/ui/KeyboardScroll';
 import type { ReactionType } from '@/constants/ratings';
 import { showAlert } from '@/services/dialogs';
 import { useSpinStore } from '@/stores/useSpinStore';
+import { ThemedStatusBar } from '@/components/ui';
 import { Spacing, useTheme } from '@/theme';
 
 export default function RateSessionScreen() {
@@ -88,7 +88,7 @@ function RateSession() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <RatingHeader step={step} onBack={step === 2 ? () => setStep(1) : leave} />
       <KeyboardScroll
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.sp32 }]}
