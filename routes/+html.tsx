@@ -15,6 +15,9 @@ export default function Root({ children }: PropsWithChildren) {
         <title>dravik</title>
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: `html,body{background-color:${Colors.bg};}` }} />
+        {/* Each Nunito face is registered at the normal weight; a declared bold weight must not make
+            the browser embolden the already heavy face a second time. */}
+        <style dangerouslySetInnerHTML={{ __html: '*{font-synthesis:none;}' }} />
       </head>
       <body>{children}</body>
     </html>

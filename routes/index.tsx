@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSplashMotion } from '@/components/splash/useSplashMotion';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Shadows, Spacing, useTheme, fontFace } from '@/theme';
 
 const logo = require('@/assets/logo.png');
 
@@ -130,10 +130,8 @@ function AccountLink({
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
       <Text numberOfLines={1} style={styles.linkText}>
-        <Text style={{ color: colors.textSecondary, fontFamily: FontFamily.nunitoMedium }}>
-          {question}
-        </Text>{' '}
-        <Text style={{ color: colors.accent, fontFamily: FontFamily.nunitoBold }}>{action}</Text>
+        <Text style={{ color: colors.textSecondary, ...fontFace('nunitoMedium') }}>{question}</Text>{' '}
+        <Text style={{ color: colors.accent, ...fontFace('nunitoBold') }}>{action}</Text>
       </Text>
     </Pressable>
   );
@@ -158,12 +156,12 @@ const styles = StyleSheet.create({
   ringInner: { width: 120, height: 120, borderRadius: 60, opacity: 0.55 },
   logo: { width: 80, height: 80, borderRadius: 40 },
   wordmarkRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  wordmark: { fontFamily: FontFamily.nunitoBlack, fontSize: 48, letterSpacing: -1.2 },
+  wordmark: { ...fontFace('nunitoBlack'), fontSize: 48, letterSpacing: -1.2 },
   wordmarkDot: { width: 9, height: 9, borderRadius: 4.5, marginLeft: 3, marginBottom: 14 },
   subtitleBlock: { alignItems: 'center', gap: Spacing.sp4 },
-  kicker: { fontFamily: FontFamily.nunitoBold, fontSize: 11, letterSpacing: 2 },
+  kicker: { ...fontFace('nunitoBold'), fontSize: 11, letterSpacing: 2 },
   tagline: {
-    fontFamily: FontFamily.nunitoMedium,
+    ...fontFace('nunitoMedium'),
     fontSize: 13,
     lineHeight: 19,
     textAlign: 'center',
@@ -180,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  spinLabel: { fontFamily: FontFamily.nunitoBlack, fontSize: 20, letterSpacing: 2 },
+  spinLabel: { ...fontFace('nunitoBlack'), fontSize: 20, letterSpacing: 2 },
   link: { alignSelf: 'center', paddingVertical: Spacing.sp4 },
   linkText: { fontSize: 15 },
   pressed: { opacity: 0.85 },

@@ -26,6 +26,14 @@ export const Colors = {
   barBg: '#FAD9F0',
   border: '#ECE7F8',
   borderStrong: '#D9D2F0',
+  // Darker tones for text only, each the lightest of its hue that reads at 4.5:1 on bg, surface
+  // and surface2; the tones above stay for fills, borders, icons and large figures' shapes.
+  accentText: '#6D49FF',
+  errorText: '#D22046',
+  goldText: '#9C5F00',
+  // Fills that carry small white text (white on accent or error falls just short of 4.5:1).
+  accentFill: '#7856FF',
+  errorFill: '#DF2B52',
 } as const;
 
 export type ColorName = keyof typeof Colors;

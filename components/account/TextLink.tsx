@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 
 import { ThemedText } from '@/components/ui';
-import { useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 type Props = {
   title: string;
@@ -18,7 +18,7 @@ type Props = {
 };
 
 export function TextLink({ title, onPress, disabled = false, style, textStyle }: Props) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -32,7 +32,7 @@ export function TextLink({ title, onPress, disabled = false, style, textStyle }:
       <ThemedText
         variant="bodySmall"
         color={colors.accent}
-        style={[{ fontFamily: fonts.nunitoBold }, textStyle]}
+        style={[{ ...fontFace('nunitoBold') }, textStyle]}
       >
         {title}
       </ThemedText>

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from '@/services/dialogTypes';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, Shadows, Spacing, useTheme, type Palette, fontFace } from '@/theme';
 
 import { useDialogQueue } from './dialogQueue';
 
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     padding: Spacing.sp24,
     gap: Spacing.sp12,
   },
-  title: { fontFamily: FontFamily.nunitoExtraBold, fontSize: 20, lineHeight: 25 },
-  message: { fontFamily: FontFamily.nunitoMedium, fontSize: 15, lineHeight: 22 },
+  title: { ...fontFace('nunitoExtraBold'), fontSize: 20, lineHeight: 25 },
+  message: { ...fontFace('nunitoMedium'), fontSize: 15, lineHeight: 22 },
   buttons: { marginTop: Spacing.sp8, gap: Spacing.sp8 },
   button: {
     minHeight: 48,
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: FontFamily.nunitoBold, fontSize: 15 },
+  buttonText: { ...fontFace('nunitoBold'), fontSize: 15 },
   pressed: { opacity: 0.82 },
 });

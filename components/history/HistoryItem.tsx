@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SpinSession } from '@/api/types';
 import { ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { describeHistoryRow } from './historyRow';
 
@@ -111,12 +111,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   ratePillText: {
-    fontFamily: FontFamily.nunitoBlack,
+    ...fontFace('nunitoBlack'),
     fontSize: 12,
     letterSpacing: 0.5,
   },
   notVisitedText: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 13,
   },
   reaction: { fontSize: 28 },

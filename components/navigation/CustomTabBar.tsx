@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
-import { FontFamily, useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 import { tabEntryFor } from './tabEntries';
 
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
   itemPressed: { opacity: 0.7 },
-  label: { fontFamily: FontFamily.nunitoBold, fontSize: 10, letterSpacing: 0.3 },
+  label: { ...fontFace('nunitoBold'), fontSize: 10, letterSpacing: 0.3 },
   main: {
     width: 60,
     height: 60,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { badgeText, badgeTitle, isEarned } from './badgeFormat';
 import { badgeAccessibilityLabel } from './BadgeItem';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', top: 10, right: 10, width: 8, height: 8, borderRadius: 4 },
   emoji: { fontSize: 34, lineHeight: 40 },
   name: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 10,
     lineHeight: 13,
     letterSpacing: 0.4,

@@ -3,7 +3,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Shadows, Spacing, useTheme, fontFace } from '@/theme';
 
 import { badgeText, formatEarnedDate, isEarned } from './badgeFormat';
 import { useReduceMotion } from '@/services/useReduceMotion';
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
     marginTop: Spacing.sp4,
   },
-  pillText: { fontFamily: FontFamily.nunitoBold, fontSize: 13 },
+  pillText: { ...fontFace('nunitoBold'), fontSize: 13 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Shadows, Spacing, useTheme, fontFace } from '@/theme';
 
 import { badgeText, badgeTitle, isEarned } from './badgeFormat';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   emoji: { fontSize: 28, lineHeight: 34 },
   name: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 10,
     lineHeight: 13,
     letterSpacing: 0.4,

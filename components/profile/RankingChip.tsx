@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 export type RankingChipProps = {
   label: string;
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
     borderWidth: 1.5,
   },
-  label: { fontFamily: FontFamily.nunitoBold, fontSize: 13 },
+  label: { ...fontFace('nunitoBold'), fontSize: 13 },
 });

@@ -9,7 +9,7 @@ import Animated, {
 
 import { Button, ThemedText } from '@/components/ui';
 import type { ReactionType } from '@/constants/ratings';
-import { BorderRadius, FontFamily, Shadows, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Shadows, Spacing, useTheme, fontFace } from '@/theme';
 
 import { thankYouEmoji } from './ratingRules';
 
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sp12 },
   lineEmoji: { fontSize: 22 },
-  lineText: { fontFamily: FontFamily.nunitoBold, fontSize: 16 },
+  lineText: { ...fontFace('nunitoBold'), fontSize: 16 },
 });

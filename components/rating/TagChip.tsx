@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RatingTag } from '@/constants/ratings';
 import { selectionTick } from '@/services/haptics';
-import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
 
 export type TagChipProps = {
   tag: RatingTag;
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
     borderWidth: 1.5,
   },
-  label: { fontFamily: FontFamily.nunitoBold, fontSize: 14 },
+  label: { ...fontFace('nunitoBold'), fontSize: 14 },
 });

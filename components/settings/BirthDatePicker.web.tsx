@@ -1,7 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 import type { BirthDatePickerProps } from './birthDatePickerTypes';
 import { PickerSheet } from './PickerSheet';
@@ -12,7 +12,7 @@ export type { BirthDatePickerProps } from './birthDatePickerTypes';
 // The browser's own date field, bounded like the phone pickers; typed dates outside the bounds
 // cannot be confirmed.
 export function BirthDatePicker({ value, minimumDate, maximumDate, onDone }: BirthDatePickerProps) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const min = toIsoDate(minimumDate);
   const max = toIsoDate(maximumDate);
   const [draft, setDraft] = useState(toIsoDate(value));
@@ -35,7 +35,7 @@ export function BirthDatePicker({ value, minimumDate, maximumDate, onDone }: Bir
         onChange: (event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value),
         style: StyleSheet.flatten([
           styles.input,
-          { borderColor: colors.border, color: colors.text, fontFamily: fonts.nunitoMedium },
+          { borderColor: colors.border, color: colors.text, ...fontFace('nunitoMedium') },
         ]),
       })}
     </PickerSheet>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES } from '@/constants';
 import { selectionTick } from '@/services/haptics';
-import { BorderRadius, FontFamily, useTheme } from '@/theme';
+import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 type Props = {
   selected: string;
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   emoji: { fontSize: 16 },
-  label: { fontSize: 13, fontFamily: FontFamily.nunitoBold },
+  label: { fontSize: 13, ...fontFace('nunitoBold') },
 });

@@ -15,7 +15,7 @@ import type { SpinOutcome } from '@/api/types';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
 import { isWebUrl } from '@/services/links';
-import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
+import { BorderRadius, Shadows, useTheme, fontFace } from '@/theme';
 
 import { asRecord, readNumber, readText } from './fieldReaders';
 import { OptionalLink } from './OptionalLink';
@@ -272,14 +272,14 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: BorderRadius.pill,
   },
-  distanceText: { fontSize: 12, fontFamily: FontFamily.nunitoBold },
+  distanceText: { fontSize: 12, ...fontFace('nunitoBold') },
   name: { fontSize: 28, lineHeight: 34 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8, marginBottom: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: BorderRadius.pill },
   hotTag: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  categoryTag: { fontSize: 10, fontFamily: FontFamily.nunitoBold, letterSpacing: 0.8 },
+  categoryTag: { fontSize: 10, ...fontFace('nunitoBold'), letterSpacing: 0.8 },
   hotEmoji: { fontSize: 10 },
-  hotText: { fontSize: 10, fontFamily: FontFamily.nunitoBold },
+  hotText: { fontSize: 10, ...fontFace('nunitoBold') },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   infoText: { flexShrink: 1, fontSize: 12, lineHeight: 18 },
   amenities: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
@@ -292,8 +292,8 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
   },
   amenityIcon: { fontSize: 11 },
-  amenityLabel: { fontSize: 10, fontFamily: FontFamily.nunitoMedium, letterSpacing: 0.5 },
-  linkText: { flexShrink: 1, fontSize: 12, lineHeight: 18, fontFamily: FontFamily.nunitoSemiBold },
+  amenityLabel: { fontSize: 10, ...fontFace('nunitoMedium'), letterSpacing: 0.5 },
+  linkText: { flexShrink: 1, fontSize: 12, lineHeight: 18, ...fontFace('nunitoSemiBold') },
   underline: { textDecorationLine: 'underline' },
   separator: { marginVertical: 16 },
   veto: {
@@ -305,5 +305,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
   },
   vetoDisabled: { opacity: 0.4 },
-  vetoText: { fontSize: 13, fontFamily: FontFamily.nunitoMedium, letterSpacing: 0.3 },
+  vetoText: { fontSize: 13, ...fontFace('nunitoMedium'), letterSpacing: 0.3 },
 });

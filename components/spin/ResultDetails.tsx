@@ -10,7 +10,7 @@ import type { SpinOutcome } from '@/api/types';
 import { ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
 import { isWebUrl } from '@/services/links';
-import { BorderRadius, FontFamily, Shadows, useTheme } from '@/theme';
+import { BorderRadius, Shadows, useTheme, fontFace } from '@/theme';
 
 import { asRecord, readText } from './fieldReaders';
 import { OptionalLink } from './OptionalLink';
@@ -145,10 +145,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emoji: { fontSize: 28 },
-  name: { fontSize: 32, lineHeight: 38, fontFamily: FontFamily.nunitoExtraBold },
+  name: { fontSize: 32, lineHeight: 38, ...fontFace('nunitoExtraBold') },
   tagRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: BorderRadius.pill },
-  tagText: { fontSize: 10, fontFamily: FontFamily.nunitoBold, letterSpacing: 0.8 },
+  tagText: { fontSize: 10, ...fontFace('nunitoBold'), letterSpacing: 0.8 },
   hours: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   shrink: { flexShrink: 1 },

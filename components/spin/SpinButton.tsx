@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { impactMedium } from '@/services/haptics';
-import { FontFamily, Shadows, useTheme } from '@/theme';
+import { Shadows, useTheme, fontFace } from '@/theme';
 
 import { INNER_RING, OUTER_RING, ringDashes, type RingGeometry } from './spinButtonGeometry';
 
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: DOT / 2,
   },
   label: {
-    fontFamily: FontFamily.nunitoBlack,
+    ...fontFace('nunitoBlack'),
     fontSize: 28,
     letterSpacing: 1.5,
   },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CategorySubtype } from '@/api/types';
 import { selectionTick } from '@/services/haptics';
-import { BorderRadius, FontFamily, useTheme } from '@/theme';
+import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 import { readText } from './fieldReaders';
 
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   emoji: { fontSize: 14 },
-  label: { fontSize: 13, fontFamily: FontFamily.nunitoMedium },
+  label: { fontSize: 13, ...fontFace('nunitoMedium') },
 });

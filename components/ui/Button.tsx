@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { impactLight } from '@/services/haptics';
-import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.82 },
   title: {
-    fontFamily: FontFamily.nunitoBlack,
+    ...fontFace('nunitoBlack'),
     fontSize: 16,
     letterSpacing: 0.5,
     textTransform: 'uppercase',

@@ -23,7 +23,7 @@ import { SectionHeader } from '@/components/profile/SectionHeader';
 import { useLatestRequest } from '@/components/profile/useLatestRequest';
 import { Avatar, Button, EmptyState, Separator, ThemedText } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { FontFamily, Spacing, useTheme } from '@/theme';
+import { Spacing, useTheme, fontFace } from '@/theme';
 
 export default function ProfileScreen() {
   const { colors } = useTheme();
@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sp24,
   },
   profileText: { flex: 1, gap: Spacing.sp4 },
-  streak: { fontFamily: FontFamily.nunitoBold, fontSize: 15 },
+  streak: { ...fontFace('nunitoBold'), fontSize: 15 },
   separator: { marginVertical: Spacing.sp24 },
 });

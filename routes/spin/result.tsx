@@ -10,7 +10,7 @@ import { asRecord } from '@/components/spin/fieldReaders';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { useLocation } from '@/services/useLocation';
 import { useSpinStore } from '@/stores/useSpinStore';
-import { FontFamily, useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 export default function SpinResultScreen() {
   const { colors } = useTheme();
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   separator: { marginVertical: 20 },
   veto: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 16, marginTop: 8 },
   vetoExhausted: { opacity: 0.4 },
-  vetoText: { fontSize: 13, fontFamily: FontFamily.nunitoSemiBold, letterSpacing: 0.2 },
+  vetoText: { fontSize: 13, ...fontFace('nunitoSemiBold'), letterSpacing: 0.2 },
 });
