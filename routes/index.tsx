@@ -71,10 +71,10 @@ export default function SplashIndex() {
           <Text style={[styles.kicker, { color: colors.textSecondary }]}>
             ODKRYWAJ SWOJE MIASTO
           </Text>
-          <Text style={[styles.tagline, { color: colors.textMuted }]}>
+          <Text style={[styles.tagline, { color: colors.textSecondary }]}>
             Poznaj nowe, ciekawe miejsca
           </Text>
-          <Text style={[styles.tagline, { color: colors.textMuted }]}>
+          <Text style={[styles.tagline, { color: colors.textSecondary }]}>
             i zacznij swoją przygodę ze dravik
           </Text>
         </Motion>
@@ -131,7 +131,7 @@ function AccountLink({
     >
       <Text numberOfLines={1} style={styles.linkText}>
         <Text style={{ color: colors.textSecondary, ...fontFace('nunitoMedium') }}>{question}</Text>{' '}
-        <Text style={{ color: colors.accent, ...fontFace('nunitoBold') }}>{action}</Text>
+        <Text style={{ color: colors.accentText, ...fontFace('nunitoBold') }}>{action}</Text>
       </Text>
     </Pressable>
   );

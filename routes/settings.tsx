@@ -205,7 +205,7 @@ export default function SettingsScreen() {
                 onPress={handleGender}
               />
             </SettingsSection>
-            <ThemedText variant="monoSmall" color={colors.textMuted} style={styles.note}>
+            <ThemedText variant="monoSmall" color={colors.textSecondary} style={styles.note}>
               Dane używane wyłącznie do spersonalizowanych ofert urodzinowych i okazjonalnych.
               Możesz je usunąć w każdej chwili.
             </ThemedText>

@@ -13,8 +13,12 @@ export function ProgressDots({ step, total }: Props) {
     <View
       style={styles.row}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={`Krok ${step} z ${total}`}
+      role="progressbar"
+      aria-label={`Krok ${step} z ${total}`}
+      aria-valuemin={1}
+      aria-valuemax={total}
+      aria-valuenow={step}
+      aria-valuetext={`Krok ${step} z ${total}`}
     >
       {Array.from({ length: total }, (_, index) => {
         const dotStep = index + 1;

@@ -25,13 +25,13 @@ export function TextLink({ title, onPress, disabled = false, style, textStyle }:
       disabled={disabled}
       accessibilityRole="link"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={6}
       style={({ pressed }) => [style, (pressed || disabled) && styles.dim]}
     >
       <ThemedText
         variant="bodySmall"
-        color={colors.accent}
+        color={colors.accentText}
         style={[{ ...fontFace('nunitoBold') }, textStyle]}
       >
         {title}

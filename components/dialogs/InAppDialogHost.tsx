@@ -8,11 +8,11 @@ import { useDialogQueue } from './dialogQueue';
 function buttonColours(button: DialogButton, colors: Palette) {
   switch (button.style) {
     case 'destructive':
-      return { background: colors.error, text: '#FFFFFF', border: colors.error };
+      return { background: colors.errorFill, text: '#FFFFFF', border: colors.errorFill };
     case 'cancel':
       return { background: 'transparent', text: colors.textSecondary, border: colors.border };
     default:
-      return { background: colors.accent, text: colors.accentFg, border: colors.accent };
+      return { background: colors.accentFill, text: colors.accentFg, border: colors.accentFill };
   }
 }
 

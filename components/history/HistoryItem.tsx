@@ -35,7 +35,7 @@ function HistoryItemView({ session, onRate, onNotVisited }: HistoryItemProps) {
         <ThemedText variant="monoSmall">{row.meta}</ThemedText>
 
         {row.rated ? (
-          <ThemedText variant="bodySmall" color={colors.textMuted} style={styles.ratedLine}>
+          <ThemedText variant="bodySmall" color={colors.textSecondary} style={styles.ratedLine}>
             {`${row.reactionEmoji} oceniono`}
           </ThemedText>
         ) : null}
@@ -48,7 +48,7 @@ function HistoryItemView({ session, onRate, onNotVisited }: HistoryItemProps) {
               onPress={onRate}
               style={({ pressed }) => [
                 styles.ratePill,
-                { backgroundColor: colors.accent, opacity: pressed ? 0.82 : 1 },
+                { backgroundColor: colors.accentFill, opacity: pressed ? 0.82 : 1 },
               ]}
             >
               <Text style={[styles.ratePillText, { color: colors.accentFg }]}>OCEŃ</Text>

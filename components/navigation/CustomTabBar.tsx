@@ -13,6 +13,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[
         styles.bar,
         { borderTopColor: colors.border, paddingBottom: insets.bottom > 0 ? insets.bottom : 8 },
@@ -36,9 +37,9 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           return (
             <View key={route.key} style={styles.item}>
               <Pressable
-                accessibilityRole="button"
+                role="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: focused }}
+                aria-selected={focused}
                 onPress={onPress}
                 style={({ pressed }) => [
                   styles.main,
@@ -61,9 +62,9 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
           >
@@ -73,7 +74,11 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               color={tint}
               strokeWidth={focused ? 2.25 : 1.75}
             />
-            <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
+            <Text
+              style={[styles.label, { color: focused ? colors.accentText : colors.textSecondary }]}
+            >
+              {entry.label}
+            </Text>
           </Pressable>
         );
       })}

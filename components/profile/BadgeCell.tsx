@@ -28,7 +28,7 @@ export function BadgeCell({ badge, onPress }: BadgeCellProps) {
         { backgroundColor: colors.surface },
         earned
           ? { borderColor: colors.accent, borderWidth: 2, opacity: pressed ? 0.82 : 1 }
-          : { borderColor: colors.border, borderWidth: 1, opacity: 0.35 },
+          : { borderColor: colors.border, borderWidth: 1 },
       ]}
     >
       {earned ? (
@@ -38,7 +38,8 @@ export function BadgeCell({ badge, onPress }: BadgeCellProps) {
           {...hidden}
         />
       ) : null}
-      <Text style={styles.emoji} {...hidden}>
+      {/* A locked badge fades its picture only: its name must stay readable. */}
+      <Text style={[styles.emoji, earned ? null : styles.locked]} {...hidden}>
         {badgeText(badge.emoji)}
       </Text>
       <ThemedText
@@ -65,6 +66,7 @@ const styles = StyleSheet.create({
   },
   dot: { position: 'absolute', top: 10, right: 10, width: 8, height: 8, borderRadius: 4 },
   emoji: { fontSize: 34, lineHeight: 40 },
+  locked: { opacity: 0.35 },
   name: {
     ...fontFace('nunitoBold'),
     fontSize: 10,

@@ -32,7 +32,7 @@ function EarnedPill({ badge }: { badge: Badge }) {
   return (
     <View style={[styles.pill, { backgroundColor: withAlpha(colors.accent, '1F') }]}>
       <CircleCheck size={16} color={colors.accent} strokeWidth={2} />
-      <Text style={[styles.pillText, { color: colors.accent }]}>{`Zdobyta ${date}`}</Text>
+      <Text style={[styles.pillText, { color: colors.accentText }]}>{`Zdobyta ${date}`}</Text>
     </View>
   );
 }

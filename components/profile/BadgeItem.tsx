@@ -25,11 +25,12 @@ export function BadgeItem({ badge, onPress }: BadgeItemProps) {
     styles.tile,
     earned
       ? { backgroundColor: colors.surface, borderColor: colors.accent, ...Shadows.card }
-      : { backgroundColor: colors.surface2, borderColor: 'transparent', opacity: 0.3 },
+      : { backgroundColor: colors.surface2, borderColor: 'transparent' },
   ];
+  // A locked badge fades its picture only: its name must stay readable.
   const content = (
     <>
-      <Text style={styles.emoji} {...hidden}>
+      <Text style={[styles.emoji, earned ? null : styles.locked]} {...hidden}>
         {badgeText(badge.emoji)}
       </Text>
       <ThemedText
@@ -73,6 +74,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   emoji: { fontSize: 28, lineHeight: 34 },
+  locked: { opacity: 0.3 },
   name: {
     ...fontFace('nunitoBold'),
     fontSize: 10,

@@ -54,7 +54,7 @@ export function LeaderboardRow({ entry, large = false }: LeaderboardRowProps) {
       <Avatar name={shownText(entry.name)} uri={avatarUri} size={large ? 40 : 32} />
       <ThemedText
         variant={large ? 'title' : 'label'}
-        color={mine ? colors.accent : colors.text}
+        color={mine ? colors.accentText : colors.text}
         numberOfLines={1}
         style={styles.name}
       >

@@ -12,15 +12,15 @@ export function RankingChip({ label, selected, onPress }: RankingChipProps) {
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
         {
-          backgroundColor: selected ? colors.accent : colors.surface2,
-          borderColor: selected ? colors.accent : colors.border,
+          backgroundColor: selected ? colors.accentFill : colors.surface2,
+          borderColor: selected ? colors.accentFill : colors.border,
           opacity: pressed ? 0.85 : 1,
         },
       ]}

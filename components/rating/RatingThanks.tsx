@@ -52,13 +52,13 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
           <Text style={styles.lineEmoji} aria-hidden>
             ✨
           </Text>
-          <Text style={[styles.lineText, { color: colors.accent }]}>+1 pkt preferencji</Text>
+          <Text style={[styles.lineText, { color: colors.accentText }]}>+1 pkt preferencji</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.lineEmoji} aria-hidden>
             🏆
           </Text>
-          <Text style={[styles.lineText, { color: colors.gold }]}>+1 pkt rankingu</Text>
+          <Text style={[styles.lineText, { color: colors.goldText }]}>+1 pkt rankingu</Text>
         </View>
       </View>
       <Button title="Wróć do SPIN" onPress={onDone} fullWidth />

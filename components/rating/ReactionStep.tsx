@@ -29,7 +29,7 @@ export function ReactionStep({
       <ThemedText variant="body" color={colors.textSecondary} numberOfLines={2}>
         {placeName}
       </ThemedText>
-      <View style={styles.tiles}>
+      <View style={styles.tiles} role="radiogroup" aria-label="Reakcja">
         {REACTIONS.map((reaction) => (
           <ReactionTile
             key={reaction.type}

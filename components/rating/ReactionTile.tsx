@@ -41,9 +41,9 @@ export function ReactionTile({ reaction, selected, onPress }: ReactionTileProps)
 
   return (
     <Pressable
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={reaction.label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={handlePress}
       style={({ pressed }) => [
         styles.tile,

@@ -32,11 +32,11 @@ export function SettingRow({ icon, label, subLabel, onPress, right, destructive 
         <RowIcon name={icon} destructive={destructive} />
       </View>
       <View style={styles.texts}>
-        <ThemedText variant="body" color={destructive ? colors.error : colors.text}>
+        <ThemedText variant="body" color={destructive ? colors.errorText : colors.text}>
           {label}
         </ThemedText>
         {subLabel ? (
-          <ThemedText variant="bodySmall" color={colors.textMuted}>
+          <ThemedText variant="bodySmall" color={colors.textSecondary}>
             {subLabel}
           </ThemedText>
         ) : null}

@@ -98,7 +98,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
           {distance !== undefined ? (
             <View style={[styles.distance, { backgroundColor: colors.violet50 }]}>
               <MapPin size={12} color={colors.accent} strokeWidth={2.25} />
-              <Text style={[styles.distanceText, { color: colors.accent }]}>
+              <Text style={[styles.distanceText, { color: colors.accentText }]}>
                 {formatDistance(distance)}
               </Text>
             </View>
@@ -171,7 +171,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
             // Anything but an http(s) address is shown, never handed to the system.
             url={isWebUrl(website) ? website : undefined}
             label={`Otwórz stronę ${displayWebsite(website)}`}
-            linkColor={colors.accent}
+            linkColor={colors.accentText}
             plainColor={colors.textSecondary}
             numberOfLines={1}
           />
@@ -183,7 +183,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
             text={phone}
             url={phoneLink}
             label={`Zadzwoń pod numer ${phone}`}
-            linkColor={colors.accent}
+            linkColor={colors.accentText}
             plainColor={colors.textSecondary}
           />
         ) : null}
@@ -195,13 +195,16 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={vetoLabel}
-          accessibilityState={{ disabled: exhausted }}
+          aria-disabled={exhausted}
           disabled={exhausted}
           onPress={onVeto}
           style={[styles.veto, { borderColor: colors.border }, exhausted && styles.vetoDisabled]}
         >
           <Text
-            style={[styles.vetoText, { color: exhausted ? colors.error : colors.textSecondary }]}
+            style={[
+              styles.vetoText,
+              { color: exhausted ? colors.errorText : colors.textSecondary },
+            ]}
           >
             {vetoLabel}
           </Text>

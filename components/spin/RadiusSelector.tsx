@@ -14,7 +14,7 @@ type Props = {
 function RadiusSelectorView({ selected, onSelect }: Props) {
   const { colors } = useTheme();
   const km = radiusToKm(selected);
-  const edge = [styles.edge, { color: colors.textMuted }];
+  const edge = [styles.edge, { color: colors.textSecondary }];
   return (
     <View>
       <View style={styles.labels}>

@@ -42,7 +42,7 @@ export function ResultDetails({ result }: { result: SpinOutcome }) {
             { backgroundColor: `${colors.error}18`, borderColor: `${colors.error}44` },
           ]}
         >
-          <ThemedText variant="bodySmall" color={colors.error}>
+          <ThemedText variant="bodySmall" color={colors.errorText}>
             Wyczerpałeś wszystkie veto. To jest Twoje miejsce!
           </ThemedText>
         </View>
@@ -93,7 +93,7 @@ export function ResultDetails({ result }: { result: SpinOutcome }) {
           <ThemedText
             variant="body"
             numberOfLines={1}
-            color={isWebUrl(website) ? colors.accent : colors.textSecondary}
+            color={isWebUrl(website) ? colors.accentText : colors.textSecondary}
             style={styles.shrink}
           >
             {displayWebsiteWithHost(website)}

@@ -162,7 +162,8 @@ function SpinButtonView({ onPress, spinning, disabled = false }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Zakręć"
-          accessibilityState={{ busy: spinning, disabled }}
+          aria-busy={spinning}
+          aria-disabled={disabled}
           disabled={disabled}
           onPressIn={handlePressIn}
           onPressOut={handlePressOut}

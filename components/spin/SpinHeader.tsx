@@ -18,7 +18,7 @@ export function SpinHeader({ city }: { city: string }) {
       >
         {getGreeting(isAuthenticated, name)}
       </Text>
-      <Text style={[styles.city, { color: colors.accent }]}>{city}</Text>
+      <Text style={[styles.city, { color: colors.accentText }]}>{city}</Text>
     </View>
   );
 }

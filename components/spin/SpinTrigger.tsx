@@ -16,7 +16,7 @@ export function SpinTrigger({ onSpin }: { onSpin: () => void }) {
       <ThemedText
         aria-hidden={!showHint}
         variant="monoSmall"
-        color={colors.textMuted}
+        color={colors.textSecondary}
         style={[styles.hint, !showHint && styles.hidden]}
       >
         {showHint ? 'naciśnij aby odkryć' : ' '}

@@ -30,7 +30,7 @@ export function Avatar({ name, uri, size = 40, style }: AvatarProps) {
       testID="avatar"
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.accent },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.accentFill },
         style,
       ]}
     >

@@ -31,15 +31,19 @@ type VariantLook = { background: string; foreground: string; borderColor?: strin
 export function buttonLook(variant: string, colors: Palette): VariantLook {
   switch (variant) {
     case 'primary':
-      return { background: colors.accent, foreground: colors.accentFg };
+      return { background: colors.accentFill, foreground: colors.accentFg };
     case 'secondary':
-      return { background: colors.surface2, foreground: colors.accent };
+      return { background: colors.surface2, foreground: colors.accentText };
     case 'danger':
-      return { background: colors.error, foreground: '#FFFFFF' };
+      return { background: colors.errorFill, foreground: '#FFFFFF' };
     case 'ghost':
-      return { background: 'transparent', foreground: colors.accent, borderColor: colors.accent };
+      return {
+        background: 'transparent',
+        foreground: colors.accentText,
+        borderColor: colors.accent,
+      };
     default:
-      return { background: 'transparent', foreground: colors.accent };
+      return { background: 'transparent', foreground: colors.accentText };
   }
 }
 
@@ -76,7 +80,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={handlePress}
       style={({ pressed }) => [

@@ -56,7 +56,7 @@ export function Input({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={hintOpen ? 'Ukryj podpowiedź' : 'Pokaż podpowiedź'}
-              accessibilityState={{ expanded: hintOpen }}
+              aria-expanded={hintOpen}
               hitSlop={8}
               onPress={() => setHintOpen((open) => !open)}
               style={[styles.hintButton, { borderColor: colors.border }]}
@@ -110,7 +110,7 @@ export function Input({
           </Pressable>
         ) : null}
       </View>
-      {hasError ? <Text style={[styles.error, { color: colors.error }]}>{error}</Text> : null}
+      {hasError ? <Text style={[styles.error, { color: colors.errorText }]}>{error}</Text> : null}
     </View>
   );
 }

@@ -23,7 +23,7 @@ export function StatBox({ value, label, accent = false }: StatBoxProps) {
     <View style={[styles.box, { backgroundColor: colors.surface }, Shadows.card]}>
       <ThemedText
         variant="heading"
-        color={accent ? colors.gold : colors.accent}
+        color={accent ? colors.goldText : colors.accent}
         style={styles.value}
       >
         {statText(value)}

@@ -50,7 +50,7 @@ export default function CheckEmailScreen() {
       {resent ? (
         <ThemedText
           variant="label"
-          color={colors.accent}
+          color={colors.accentText}
           style={styles.center}
           accessibilityLiveRegion="polite"
         >

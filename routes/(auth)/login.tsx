@@ -86,7 +86,7 @@ export default function LoginScreen() {
 
       <View style={styles.divider}>
         <Separator style={styles.dividerLine} />
-        <ThemedText variant="labelSmall" color={colors.textMuted} style={styles.dividerText}>
+        <ThemedText variant="labelSmall" color={colors.textSecondary} style={styles.dividerText}>
           LUB
         </ThemedText>
         <Separator style={styles.dividerLine} />

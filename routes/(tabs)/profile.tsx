@@ -139,7 +139,7 @@ export default function ProfileScreen() {
             </ThemedText>
             <Text
               accessibilityLabel={`${streak} dni z rzędu`}
-              style={[styles.streak, { color: colors.gold }]}
+              style={[styles.streak, { color: colors.goldText }]}
             >
               {`🔥${streak} dni z rzędu`}
             </Text>

@@ -119,6 +119,8 @@ export default function RankingsScreen() {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
+          role="tablist"
+          aria-label="Tablica"
         >
           {RANKING_BOARDS.map(({ key, label }) => (
             <RankingChip
@@ -130,7 +132,7 @@ export default function RankingsScreen() {
           ))}
         </ScrollView>
       </View>
-      <View style={[styles.chips, styles.periods]}>
+      <View style={[styles.chips, styles.periods]} role="tablist" aria-label="Okres">
         {RANKING_PERIODS.map(({ key, label }) => (
           <RankingChip
             key={key}

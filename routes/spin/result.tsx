@@ -63,12 +63,15 @@ export default function SpinResultScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={vetoLabel}
-        accessibilityState={{ disabled: vetoing || exhausted, busy: vetoing }}
+        aria-disabled={vetoing || exhausted}
+        aria-busy={vetoing}
         disabled={vetoing || exhausted}
         onPress={handleVeto}
         style={[styles.veto, exhausted && styles.vetoExhausted]}
       >
-        <Text style={[styles.vetoText, { color: exhausted ? colors.error : colors.accent }]}>
+        <Text
+          style={[styles.vetoText, { color: exhausted ? colors.errorText : colors.accentText }]}
+        >
           {vetoLabel}
         </Text>
       </Pressable>
