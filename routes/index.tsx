@@ -63,7 +63,9 @@ export default function SplashIndex() {
             <Image source={logo} style={styles.logo} accessible={false} />
           </View>
           <View style={styles.wordmarkRow}>
-            <Text style={[styles.wordmark, { color: colors.text }]}>dravik</Text>
+            <Text style={[styles.wordmark, { color: colors.text }]} role="heading" aria-level={1}>
+              dravik
+            </Text>
             <View style={[styles.wordmarkDot, { backgroundColor: colors.accent }]} />
           </View>
         </Motion>

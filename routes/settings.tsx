@@ -165,7 +165,8 @@ export default function SettingsScreen() {
         <ThemedText
           variant="title"
           style={[styles.title, { top: insets.top + 8 }]}
-          accessibilityRole="header"
+          role="heading"
+          aria-level={1}
           pointerEvents="none"
         >
           Ustawienia

@@ -176,7 +176,7 @@ describe('MapScreen', () => {
   it('draws one coloured marker per pin and stops tracking an image once it is drawn', async () => {
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
-    await screen.findByText('4 odkryć');
+    await screen.findByText('4 odkrycia');
 
     expect(screen.getAllByTestId('marker')).toHaveLength(4);
     const fills = pins.map((p) => {
@@ -197,7 +197,7 @@ describe('MapScreen', () => {
   it('redraws a marker image once when a reload brings a new reaction for its pin', async () => {
     mockDiscoveries.mockResolvedValueOnce({ pins });
     renderMap();
-    await screen.findByText('4 odkryć');
+    await screen.findByText('4 odkrycia');
     const layout = () =>
       fireEvent(screen.getByTestId('marker-image-4'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 24, height: 32 } },
@@ -257,7 +257,7 @@ describe('MapScreen', () => {
   it('chooses a pin from its marker the same way', async () => {
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
-    await screen.findByText('4 odkryć');
+    await screen.findByText('4 odkrycia');
 
     fireEvent.press(screen.getByLabelText('Sauna Miejska'));
 
@@ -296,7 +296,7 @@ describe('MapScreen', () => {
   it('clears a selection on a map press but ignores presses with nothing selected or on a marker', async () => {
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
-    await screen.findByText('4 odkryć');
+    await screen.findByText('4 odkrycia');
     const changes = jest.fn();
     const unsubscribe = useMapStore.subscribe(changes);
     const pressMap = (action?: string) =>

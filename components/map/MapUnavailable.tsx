@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 export function MapUnavailable() {
   return (
     <View style={styles.root} testID="map-unavailable">
-      <Text style={styles.notice}>Mapa dostępna tylko na iOS / Android.</Text>
+      <Text style={styles.notice} role="heading" aria-level={1}>
+        Mapa dostępna tylko na iOS / Android.
+      </Text>
     </View>
   );
 }

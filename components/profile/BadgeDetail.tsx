@@ -30,7 +30,7 @@ function EarnedPill({ badge }: { badge: Badge }) {
   const date = formatEarnedDate(badge.earned_at);
   if (date === null) return null;
   return (
-    <View style={[styles.pill, { backgroundColor: withAlpha(colors.accent, '1F') }]}>
+    <View style={[styles.pill, { backgroundColor: colors.violet50 }]}>
       <CircleCheck size={16} color={colors.accent} strokeWidth={2} />
       <Text style={[styles.pillText, { color: colors.accentText }]}>{`Zdobyta ${date}`}</Text>
     </View>
@@ -47,27 +47,34 @@ export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
       animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={onClose}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Zamknij szczegóły odznaki"
-        onPress={onClose}
-        style={[styles.backdrop, { backgroundColor: withAlpha(colors.text, '99') }]}
-      >
+      <View style={[styles.backdrop, { backgroundColor: withAlpha(colors.text, '99') }]}>
+        {/* The close control lies under the card, so the card's text is not read as its name. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zamknij szczegóły odznaki"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
         {badge ? (
-          <View style={[styles.card, { backgroundColor: colors.surface }, Shadows.elevated]}>
+          // A tap on the card closes it too, as anywhere else; the keyboard uses the control above.
+          <Pressable
+            onPress={onClose}
+            focusable={false}
+            style={[styles.card, { backgroundColor: colors.surface }, Shadows.elevated]}
+          >
             <Text style={styles.emoji} {...hidden}>
               {badgeText(badge.emoji)}
             </Text>
-            <ThemedText variant="title" style={styles.centred}>
+            <ThemedText variant="title" style={styles.centred} role="heading" aria-level={2}>
               {badgeText(badge.name)}
             </ThemedText>
             <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>
               {badgeText(badge.description)}
             </ThemedText>
             <EarnedPill badge={badge} />
-          </View>
+          </Pressable>
         ) : null}
-      </Pressable>
+      </View>
     </Modal>
   );
 }

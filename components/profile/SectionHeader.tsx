@@ -17,7 +17,7 @@ export function SectionHeader({ title, extra, linkLabel, onLink }: SectionHeader
   return (
     <View style={styles.row}>
       <View style={styles.titleRow}>
-        <ThemedText variant="labelSmall" color={colors.text}>
+        <ThemedText variant="labelSmall" color={colors.text} role="heading" aria-level={2}>
           {title}
         </ThemedText>
         {extra}

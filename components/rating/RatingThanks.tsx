@@ -41,7 +41,7 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
       <Text style={styles.emoji} aria-hidden>
         {thankYouEmoji(reaction)}
       </Text>
-      <ThemedText variant="heading" style={styles.centred} accessibilityRole="header">
+      <ThemedText variant="heading" style={styles.centred} role="heading" aria-level={1}>
         Dzięki za ocenę!
       </ThemedText>
       <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>

@@ -23,7 +23,7 @@ export function ReactionStep({
   const { colors } = useTheme();
   return (
     <View style={styles.step}>
-      <ThemedText variant="heading" accessibilityRole="header">
+      <ThemedText variant="heading" role="heading" aria-level={1}>
         Ocena
       </ThemedText>
       <ThemedText variant="body" color={colors.textSecondary} numberOfLines={2}>

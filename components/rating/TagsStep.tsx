@@ -29,7 +29,7 @@ export function TagsStep({
   const full = tags.length >= MAX_RATING_TAGS;
   return (
     <View style={styles.step}>
-      <ThemedText variant="heading" accessibilityRole="header">
+      <ThemedText variant="heading" role="heading" aria-level={1}>
         Co doceniasz?
       </ThemedText>
       <ThemedText variant="body" color={colors.textSecondary}>

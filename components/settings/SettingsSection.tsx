@@ -19,7 +19,8 @@ export function SettingsSection({ title, danger = false, children }: Props) {
         variant="labelSmall"
         color={danger ? colors.errorText : colors.textSecondary}
         style={styles.title}
-        accessibilityRole="header"
+        role="heading"
+        aria-level={2}
       >
         {title}
       </ThemedText>

@@ -67,7 +67,7 @@ describe('PlaceCard content', () => {
     expect(screen.getByText('KAWIARNIA POD LIPĄ')).toBeTruthy();
     expect(screen.getByText('850 m')).toBeTruthy();
     expect(screen.getByText('COFFEE')).toBeTruthy();
-    expect(screen.getByText('100% \u00B7 1 ocen')).toBeTruthy();
+    expect(screen.getByText('100% \u00B7 1 ocena')).toBeTruthy();
     expect(screen.getByText('Floriańska 1, Kraków')).toBeTruthy();
     expect(screen.getByText('Częściowo dostępne')).toBeTruthy();
     expect(screen.getByText('pizza, burger')).toBeTruthy();

@@ -27,6 +27,7 @@ import {
   getAmenities,
   getVetoLabel,
 } from './placeCardFormat';
+import { RATINGS, countWith } from '@/constants/polishPlural';
 
 type Props = {
   result: SpinOutcome;
@@ -119,7 +120,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
                 {'\u{1F525}'}
               </Text>
               <Text style={[styles.hotText, { color: colors.hot }]}>
-                {`${readText(place.fire_pct) ?? '0'}% \u00B7 ${totalRatings} ocen`}
+                {`${readText(place.fire_pct) ?? '0'}% \u00B7 ${countWith(totalRatings, RATINGS)}`}
               </Text>
             </View>
           ) : null}

@@ -52,7 +52,9 @@ export function ResultDetails({ result }: { result: SpinOutcome }) {
         <Text style={styles.emoji}>{getCategoryEmoji(category)}</Text>
       </View>
 
-      <Text style={[styles.name, { color: colors.text }]}>{readText(place.name) ?? ''}</Text>
+      <Text style={[styles.name, { color: colors.text }]} role="heading" aria-level={1}>
+        {readText(place.name) ?? ''}
+      </Text>
 
       <View style={styles.tagRow}>
         <View style={[styles.tag, { backgroundColor: colors.surface2 }]}>

@@ -12,7 +12,8 @@ export function SpinHeader({ city }: { city: string }) {
   return (
     <View style={styles.row}>
       <Text
-        accessibilityRole="header"
+        role="heading"
+        aria-level={1}
         numberOfLines={1}
         style={[styles.greeting, { color: colors.text }]}
       >

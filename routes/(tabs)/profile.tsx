@@ -24,6 +24,7 @@ import { useLatestRequest } from '@/components/profile/useLatestRequest';
 import { Avatar, Button, EmptyState, Separator, ThemedText } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { Spacing, useTheme, fontFace } from '@/theme';
+import { DAYS_IN_A_ROW, countWith } from '@/constants/polishPlural';
 
 export default function ProfileScreen() {
   const { colors } = useTheme();
@@ -119,7 +120,9 @@ export default function ProfileScreen() {
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topBar}>
-          <ThemedText variant="labelSmall">PROFIL</ThemedText>
+          <ThemedText variant="labelSmall" role="heading" aria-level={1}>
+            PROFIL
+          </ThemedText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ustawienia"
@@ -138,10 +141,10 @@ export default function ProfileScreen() {
               {name}
             </ThemedText>
             <Text
-              accessibilityLabel={`${streak} dni z rzędu`}
+              accessibilityLabel={countWith(streak, DAYS_IN_A_ROW)}
               style={[styles.streak, { color: colors.goldText }]}
             >
-              {`🔥${streak} dni z rzędu`}
+              {`🔥${countWith(streak, DAYS_IN_A_ROW)}`}
             </Text>
           </View>
         </View>

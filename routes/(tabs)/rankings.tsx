@@ -111,7 +111,7 @@ export default function RankingsScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
       <StatusBar style="dark" />
-      <ThemedText variant="heading" style={styles.title}>
+      <ThemedText variant="heading" style={styles.title} role="heading" aria-level={1}>
         Ranking
       </ThemedText>
       <View>
