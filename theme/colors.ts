@@ -31,6 +31,7 @@ export const Colors = {
   accentText: '#6D49FF',
   errorText: '#D22046',
   goldText: '#9C5F00',
+  hotText: '#CC1F00',
   // Fills that carry small white text (white on accent or error falls just short of 4.5:1).
   accentFill: '#7856FF',
   errorFill: '#DF2B52',

@@ -10,10 +10,10 @@ export type ReactionTileProps = {
   onPress: () => void;
 };
 
-// The selected label colour belongs to the tile, not the table: OKAY's orange border would be
-// too light for text, so it gets a darker shade.
-export function selectedLabelColor(type: string): string {
-  if (type === 'FIRE') return '#FF5A3C';
+// The selected label colour belongs to the tile, not the table: OKAY's orange border and FIRE's
+// red would be too light for text on their tints, so they get darker shades.
+export function selectedLabelColor(type: string, colors: Palette): string {
+  if (type === 'FIRE') return colors.hotText;
   if (type === 'OKAY') return '#A07020';
   return '#E03157';
 }
@@ -27,7 +27,7 @@ export function reactionTileLook(
   return {
     background: reaction.selectedBg,
     border: reaction.selectedBorder,
-    label: selectedLabelColor(reaction.type),
+    label: selectedLabelColor(reaction.type, colors),
   };
 }
 

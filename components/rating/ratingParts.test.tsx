@@ -58,7 +58,7 @@ const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).p
 
 describe('ReactionTile', () => {
   it.each([
-    ['FIRE', '#FFE2DA', '#FF5A3C', '#FF5A3C'],
+    ['FIRE', '#FFE2DA', '#FF5A3C', Colors.hotText],
     ['OKAY', '#FFEED1', '#FFB23C', '#A07020'],
     ['AVOID', '#FBD9E1', '#E03157', '#E03157'],
   ])('draws a selected %s tile in its colours', (type, bg, border, label) => {

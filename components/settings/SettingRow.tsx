@@ -52,8 +52,8 @@ export function SettingRow({ icon, label, subLabel, onPress, right, destructive 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={subLabel}
+      // The visible sub-label (a current value or a note) is part of what the row is called.
+      accessibilityLabel={subLabel ? `${label}, ${subLabel}` : label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

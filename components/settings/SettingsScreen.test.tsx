@@ -196,6 +196,8 @@ describe('SettingsScreen profile data', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     expect(await screen.findByText('9 marca 1985')).toBeTruthy();
+    // The value shown under the row is part of its name.
+    expect(screen.getByRole('button', { name: 'Data urodzenia, 9 marca 1985' })).toBeOnTheScreen();
     expect(mockUpdateMe).toHaveBeenCalledWith({ birth_date: '1985-03-09' });
     expect(useAuthStore.getState().user).toMatchObject({
       birth_date: '1985-03-09',

@@ -119,7 +119,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
               <Text style={styles.hotEmoji} {...hideFromReader}>
                 {'\u{1F525}'}
               </Text>
-              <Text style={[styles.hotText, { color: colors.hot }]}>
+              <Text style={[styles.hotText, { color: colors.hotText }]}>
                 {`${readText(place.fire_pct) ?? '0'}% \u00B7 ${countWith(totalRatings, RATINGS)}`}
               </Text>
             </View>
