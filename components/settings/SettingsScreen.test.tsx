@@ -121,6 +121,20 @@ describe('SettingsScreen sections', () => {
     expect(row('Usuń konto')).toBeTruthy();
   });
 
+  it('has one top-level heading, its title, with the sections one level below', () => {
+    signIn();
+    renderSettings();
+    const levels = screen
+      .getAllByRole('heading')
+      .map((h) => [h.props.children, h.props['aria-level']]);
+    expect(levels.filter(([, level]) => level === 1)).toEqual([['Ustawienia', 1]]);
+    expect(levels.filter(([, level]) => level !== 1).map(([, level]) => level)).toEqual(
+      expect.arrayContaining([2]),
+    );
+    expect(levels.every(([, level]) => level === 1 || level === 2)).toBe(true);
+    expect(levels).toContainEqual(['KONTO', 2]);
+  });
+
   it('falls back for a record without name, e-mail, birth date or gender', () => {
     signIn({ name: undefined, email: undefined, birth_date: null, gender: null } as Partial<User>);
     renderSettings();

@@ -2,7 +2,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import Globe from 'lucide-react-native/icons/globe';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Phone from 'lucide-react-native/icons/phone';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -14,6 +14,8 @@ import Animated, {
 import type { SpinOutcome } from '@/api/types';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
+import { RATINGS, countWith } from '@/constants/polishPlural';
+import { focusTargetProps, moveAccessibilityFocus } from '@/services/accessibilityFocus';
 import { isWebUrl } from '@/services/links';
 import { BorderRadius, Shadows, useTheme, fontFace } from '@/theme';
 
@@ -27,7 +29,6 @@ import {
   getAmenities,
   getVetoLabel,
 } from './placeCardFormat';
-import { RATINGS, countWith } from '@/constants/polishPlural';
 
 type Props = {
   result: SpinOutcome;
@@ -76,6 +77,14 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
   const vetoLabel = getVetoLabel(vetoInfo.vetos_remaining, vetoInfo.veto_exhausted);
   const secondary = { color: colors.textSecondary };
 
+  // Each newly shown draw takes the focus to its name, so the reader announces the place and the
+  // keyboard starts on the card rather than on the covered spin button.
+  const nameRef = useRef<Text>(null);
+  const drawKey = readText(outcome.session_id) ?? readText(place.name);
+  useEffect(() => {
+    if (visible && drawKey !== undefined) moveAccessibilityFocus(nameRef.current);
+  }, [visible, drawKey]);
+
   return (
     <Animated.View
       // A card on its way out takes no touches and is skipped by screen readers.
@@ -106,7 +115,15 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
           ) : null}
         </View>
 
-        <ThemedText variant="heading" numberOfLines={2} style={styles.name}>
+        <ThemedText
+          ref={nameRef}
+          variant="heading"
+          numberOfLines={2}
+          style={styles.name}
+          role="heading"
+          aria-level={2}
+          {...focusTargetProps}
+        >
           {(readText(place.name) ?? '').toUpperCase()}
         </ThemedText>
 

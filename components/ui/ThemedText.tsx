@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 
 import { useTheme, type ColorName, fontFace } from '@/theme';
@@ -71,6 +72,7 @@ export type ThemedTextProps = Omit<TextProps, 'style'> & {
   variant?: TextVariant | (string & {});
   color?: string;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<Text>;
 };
 
 export function ThemedText({ variant = 'body', color, style, ...rest }: ThemedTextProps) {
