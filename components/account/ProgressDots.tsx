@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { stepProgressProps } from '@/components/ui/stepProgress';
 import { useTheme } from '@/theme';
 
 type Props = {
@@ -10,16 +11,7 @@ type Props = {
 export function ProgressDots({ step, total }: Props) {
   const { colors } = useTheme();
   return (
-    <View
-      style={styles.row}
-      accessible
-      role="progressbar"
-      aria-label={`Krok ${step} z ${total}`}
-      aria-valuemin={1}
-      aria-valuemax={total}
-      aria-valuenow={step}
-      aria-valuetext={`Krok ${step} z ${total}`}
-    >
+    <View style={styles.row} {...stepProgressProps(step, total)}>
       {Array.from({ length: total }, (_, index) => {
         const dotStep = index + 1;
         return (

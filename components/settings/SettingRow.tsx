@@ -52,8 +52,8 @@ export function SettingRow({ icon, label, subLabel, onPress, right, destructive 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // The visible sub-label (a current value or a note) is part of what the row is called.
-      accessibilityLabel={subLabel ? `${label}, ${subLabel}` : label}
+      // No label of its own: the row is called by what it shows, its sub-label (a current value or
+      // a note) included, exactly as a speech-input user would read it.
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

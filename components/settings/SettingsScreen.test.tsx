@@ -6,6 +6,7 @@ import {
   screen,
   testRouter,
   waitFor,
+  within,
 } from 'expo-router/testing-library';
 
 import { deleteAccount } from '@/api/auth';
@@ -211,7 +212,8 @@ describe('SettingsScreen profile data', () => {
 
     expect(await screen.findByText('9 marca 1985')).toBeTruthy();
     // The value shown under the row is part of its name.
-    expect(screen.getByRole('button', { name: 'Data urodzenia, 9 marca 1985' })).toBeOnTheScreen();
+    expect(within(row('Data urodzenia')).getByText('9 marca 1985')).toBeOnTheScreen();
+    expect(row('Data urodzenia')).not.toHaveProp('accessibilityLabel');
     expect(mockUpdateMe).toHaveBeenCalledWith({ birth_date: '1985-03-09' });
     expect(useAuthStore.getState().user).toMatchObject({
       birth_date: '1985-03-09',

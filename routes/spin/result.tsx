@@ -23,7 +23,13 @@ export default function SpinResultScreen() {
   if (!result) {
     return (
       <View style={[styles.empty, { backgroundColor: colors.bg }]}>
-        <ThemedText variant="body" color={colors.textSecondary} style={styles.emptyText}>
+        <ThemedText
+          variant="body"
+          color={colors.textSecondary}
+          style={styles.emptyText}
+          role="heading"
+          aria-level={1}
+        >
           Brak wyniku. Wróć i zakręć!
         </ThemedText>
         <Button title="Wróć" variant="secondary" onPress={goBack} />
