@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -21,6 +21,7 @@ type Props = {
   onPress: () => void;
   spinning: boolean;
   disabled?: boolean;
+  buttonRef?: Ref<View>;
 };
 
 const CONTROL = 254;
@@ -73,7 +74,7 @@ function Dot({ opacity, color }: { opacity: SharedValue<number>; color: string }
   return <Animated.View style={[styles.dot, { backgroundColor: color }, style]} />;
 }
 
-function SpinButtonView({ onPress, spinning, disabled = false }: Props) {
+function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Props) {
   const { colors } = useTheme();
   const pulseScale = useSharedValue(1);
   const pressScale = useSharedValue(1);
@@ -160,6 +161,7 @@ function SpinButtonView({ onPress, spinning, disabled = false }: Props) {
       />
       <Animated.View testID="spin-button-body" style={pulseStyle}>
         <Pressable
+          ref={buttonRef}
           accessibilityRole="button"
           accessibilityLabel="Zakręć"
           aria-busy={spinning}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Alert, Linking, Text, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Alert, Linking, Text, type AlertButton } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/api/apiError';
@@ -388,11 +388,21 @@ describe('going there', () => {
 
   it('opens directions for a guest without recording a visit and clears the draw', async () => {
     await showDraw();
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockClear()
+      .mockImplementation();
     await pressButton('IDĘ TU →');
     expect(markVisited).not.toHaveBeenCalled();
     expect(openURL).toHaveBeenCalledWith(DIRECTIONS);
     expect(screen.queryByText('KAWIARNIA')).toBeNull();
     expect(screen.getByText('naciśnij aby odkryć')).toBeTruthy();
+    // With the card gone the reader is back on the spin button.
+    const [target, event] = focus.mock.calls[focus.mock.calls.length - 1];
+    expect(event).toBe('focus');
+    expect((target as unknown as { props: { accessibilityLabel?: string } }).props).toMatchObject({
+      accessibilityLabel: 'Zakręć',
+    });
   });
 
   it('records the visit first, then opens directions, even when recording fails', async () => {

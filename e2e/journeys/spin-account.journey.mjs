@@ -133,6 +133,11 @@ export default async function journey(ctx) {
     `directions to ${opened}`,
   );
   await popup;
+  // The card is gone: the focus is back on the spin button that brought it.
+  await waitFor(
+    () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Zakręć'),
+    'the focus back on the spin button',
+  );
   const visited = await waitFor(async () => {
     const items = await history();
     return items[0]?.status === 'visited' && items[0];
