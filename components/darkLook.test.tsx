@@ -20,7 +20,8 @@ import { DarkColors as D, DarkShadows } from '@/theme';
 
 const styleOf = (node: { props: { style?: unknown } }): ViewStyle | undefined =>
   StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-const pressableStyle = (name: string) => styleOf(screen.getByRole(/button|checkbox/, { name }));
+const pressableStyle = (name: string) =>
+  styleOf(screen.getByRole(/button|checkbox|radio/, { name }));
 
 // The nearest ancestor (or the node itself) painted with a background.
 function painted(node: ReactTestInstance) {
@@ -53,7 +54,7 @@ describe('the dark look', () => {
       backgroundColor: D.tabBar,
       borderTopColor: D.border,
     });
-    expect(screen.getByText('Historia')).toHaveStyle({ color: D.accent });
+    expect(screen.getByText('Historia')).toHaveStyle({ color: D.accentText });
     expect(screen.getByText('Profil')).toHaveStyle({ color: D.textSecondary });
     const spin = screen.getByTestId('tab-icon-spin', { includeHiddenElements: true });
     expect(spin.props.stroke ?? spin.props.color).toBe(D.accentFg);
@@ -121,9 +122,8 @@ describe('the dark look', () => {
       is_earned: true,
     };
     const { unmount } = renderWithProviders(<BadgeDetail badge={badge} onClose={jest.fn()} />);
-    expect(
-      styleOf(screen.getByRole('button', { name: 'Zamknij szczegóły odznaki' })),
-    ).toMatchObject({ backgroundColor: D.scrimStrong });
+    const scrims = screen.UNSAFE_root.findAll((n) => styleOf(n)?.backgroundColor === D.scrimStrong);
+    expect(scrims.length).toBeGreaterThan(0);
     unmount();
     renderWithProviders(
       <PickerSheet onCancel={jest.fn()} onConfirm={jest.fn()}>

@@ -28,7 +28,7 @@ export const REACTIONS: readonly Reaction[] = [
     label: 'OGIEŃ',
     selectedBg: 'hotBg',
     selectedBorder: 'hot',
-    selectedLabel: 'hot',
+    selectedLabel: 'hotText',
   },
   // The gold border is too light for text, so the label takes a darker shade.
   {

@@ -40,6 +40,9 @@ export default function Root({ children }: PropsWithChildren) {
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: PAGE_CSS }} />
         <script dangerouslySetInnerHTML={{ __html: firstPaintScript() }} />
+        {/* Each Nunito face is registered at the normal weight; a declared bold weight must not make
+            the browser embolden the already heavy face a second time. */}
+        <style dangerouslySetInnerHTML={{ __html: '*{font-synthesis:none;}' }} />
       </head>
       <body>{children}</body>
     </html>

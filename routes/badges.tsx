@@ -40,7 +40,7 @@ export default function BadgesScreen() {
         >
           <ArrowLeft size={24} color={colors.text} strokeWidth={2} />
         </Pressable>
-        <ThemedText variant="title" style={styles.title}>
+        <ThemedText variant="title" style={styles.title} role="heading" aria-level={1}>
           Odznaki
         </ThemedText>
         <View style={styles.back} />

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSplashMotion } from '@/components/splash/useSplashMotion';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 const logo = require('@/assets/logo.png');
 
@@ -65,7 +65,9 @@ export default function SplashIndex() {
             </View>
           </View>
           <View style={styles.wordmarkRow}>
-            <Text style={[styles.wordmark, { color: colors.text }]}>dravik</Text>
+            <Text style={[styles.wordmark, { color: colors.text }]} role="heading" aria-level={1}>
+              dravik
+            </Text>
             <View style={[styles.wordmarkDot, { backgroundColor: colors.accent }]} />
           </View>
         </Motion>
@@ -73,10 +75,10 @@ export default function SplashIndex() {
           <Text style={[styles.kicker, { color: colors.textSecondary }]}>
             ODKRYWAJ SWOJE MIASTO
           </Text>
-          <Text style={[styles.tagline, { color: colors.textMuted }]}>
+          <Text style={[styles.tagline, { color: colors.textSecondary }]}>
             Poznaj nowe, ciekawe miejsca
           </Text>
-          <Text style={[styles.tagline, { color: colors.textMuted }]}>
+          <Text style={[styles.tagline, { color: colors.textSecondary }]}>
             i zacznij swoją przygodę ze dravik
           </Text>
         </Motion>
@@ -132,10 +134,8 @@ function AccountLink({
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
       <Text numberOfLines={1} style={styles.linkText}>
-        <Text style={{ color: colors.textSecondary, fontFamily: FontFamily.nunitoMedium }}>
-          {question}
-        </Text>{' '}
-        <Text style={{ color: colors.accent, fontFamily: FontFamily.nunitoBold }}>{action}</Text>
+        <Text style={{ color: colors.textSecondary, ...fontFace('nunitoMedium') }}>{question}</Text>{' '}
+        <Text style={{ color: colors.accentText, ...fontFace('nunitoBold') }}>{action}</Text>
       </Text>
     </Pressable>
   );
@@ -167,12 +167,12 @@ const styles = StyleSheet.create({
   },
   logo: { width: 80, height: 80, borderRadius: 40 },
   wordmarkRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  wordmark: { fontFamily: FontFamily.nunitoBlack, fontSize: 48, letterSpacing: -1.2 },
+  wordmark: { ...fontFace('nunitoBlack'), fontSize: 48, letterSpacing: -1.2 },
   wordmarkDot: { width: 9, height: 9, borderRadius: 4.5, marginLeft: 3, marginBottom: 14 },
   subtitleBlock: { alignItems: 'center', gap: Spacing.sp4 },
-  kicker: { fontFamily: FontFamily.nunitoBold, fontSize: 11, letterSpacing: 2 },
+  kicker: { ...fontFace('nunitoBold'), fontSize: 11, letterSpacing: 2 },
   tagline: {
-    fontFamily: FontFamily.nunitoMedium,
+    ...fontFace('nunitoMedium'),
     fontSize: 13,
     lineHeight: 19,
     textAlign: 'center',
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  spinLabel: { fontFamily: FontFamily.nunitoBlack, fontSize: 20, letterSpacing: 2 },
+  spinLabel: { ...fontFace('nunitoBlack'), fontSize: 20, letterSpacing: 2 },
   link: { alignSelf: 'center', paddingVertical: Spacing.sp4 },
   linkText: { fontSize: 15 },
   pressed: { opacity: 0.85 },

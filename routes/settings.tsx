@@ -170,7 +170,8 @@ export default function SettingsScreen() {
         <ThemedText
           variant="title"
           style={[styles.title, { top: insets.top + 8 }]}
-          accessibilityRole="header"
+          role="heading"
+          aria-level={1}
           pointerEvents="none"
         >
           Ustawienia
@@ -210,7 +211,7 @@ export default function SettingsScreen() {
                 onPress={handleGender}
               />
             </SettingsSection>
-            <ThemedText variant="monoSmall" color={colors.textMuted} style={styles.note}>
+            <ThemedText variant="monoSmall" color={colors.textSecondary} style={styles.note}>
               Dane używane wyłącznie do spersonalizowanych ofert urodzinowych i okazjonalnych.
               Możesz je usunąć w każdej chwili.
             </ThemedText>

@@ -29,7 +29,6 @@ export const LightColors = {
   borderStrong: '#D9D2F0',
   // Colours screens used to write inline; named here so the dark look can replace them.
   errorFg: '#FFFFFF',
-  goldText: '#A07020',
   scrim: 'rgba(26,20,48,0.45)',
   scrimSoft: 'rgba(26,20,48,0.4)',
   scrimStrong: '#1A143099',
@@ -39,6 +38,15 @@ export const LightColors = {
   pinOutline: '#09100A',
   mapNoticeBg: '#09100A',
   mapNoticeText: '#8A8678',
+  // Darker tones for text only, each the lightest of its hue that reads at 4.5:1 on bg, surface
+  // and surface2; the tones above stay for fills, borders, icons and large figures' shapes.
+  accentText: '#6D49FF',
+  errorText: '#D22046',
+  goldText: '#9C5F00',
+  hotText: '#CC1F00',
+  // Fills that carry small white text (white on accent or error falls just short of 4.5:1).
+  accentFill: '#7856FF',
+  errorFill: '#DF2B52',
 } as const;
 
 export type ColorName = keyof typeof LightColors;
@@ -72,7 +80,6 @@ export const DarkColors: Palette = {
   border: '#2E2745',
   borderStrong: '#6B6190',
   errorFg: '#1A0A10',
-  goldText: '#FFC35C',
   scrim: 'rgba(0,0,0,0.6)',
   scrimSoft: 'rgba(0,0,0,0.55)',
   scrimStrong: 'rgba(0,0,0,0.7)',
@@ -83,6 +90,13 @@ export const DarkColors: Palette = {
   pinOutline: '#F2EFFA',
   mapNoticeBg: '#0F0C1A',
   mapNoticeText: '#B4ADC9',
+  // On the dark surfaces the light tones already read; the fills carry the dark accentFg.
+  accentText: '#A48EFF',
+  errorText: '#FF6B88',
+  goldText: '#FFC35C',
+  hotText: '#FF7A5C',
+  accentFill: '#9B82FF',
+  errorFill: '#FF6B88',
 };
 
 // The light table under its historical name.

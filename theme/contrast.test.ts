@@ -56,6 +56,17 @@ const TEXT_PAIRS: Pair[] = [
   ['coffee', 'coffeeBg'],
   ['bar', 'barBg'],
   ['mapNoticeText', 'mapNoticeBg'],
+  ['accentText', 'bg'],
+  ['accentText', 'surface'],
+  ['accentText', 'surface2'],
+  ['errorText', 'bg'],
+  ['errorText', 'surface'],
+  ['errorText', 'surface2'],
+  ['goldText', 'bg'],
+  ['goldText', 'surface'],
+  ['hotText', 'hotBg'],
+  ['accentFg', 'accentFill'],
+  ['errorFg', 'errorFill'],
 ];
 
 // Icons, large figures and the outlines of controls need 3:1.

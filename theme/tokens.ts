@@ -6,6 +6,18 @@ export const FontFamily = {
   nunitoMedium: 'Nunito_500Medium',
 } as const;
 
+export type FontFace = keyof typeof FontFamily;
+
+// The weight each loaded face was cut at: accessibility tools and browsers judge "bold" from the
+// weight, not from the face's name.
+export const FontWeights: Record<FontFace, '900' | '800' | '700' | '600' | '500'> = {
+  nunitoBlack: '900',
+  nunitoExtraBold: '800',
+  nunitoBold: '700',
+  nunitoSemiBold: '600',
+  nunitoMedium: '500',
+};
+
 export const Spacing = {
   sp4: 4,
   sp8: 8,

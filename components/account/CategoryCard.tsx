@@ -18,11 +18,11 @@ export function CategoryCard({ emoji, label, selected, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={({ pressed }) => [
         styles.card,
         selected
-          ? { backgroundColor: colors.accent, borderColor: colors.accent }
+          ? { backgroundColor: colors.accentFill, borderColor: colors.accentFill }
           : { backgroundColor: colors.surface, borderColor: colors.border },
         pressed && styles.pressed,
       ]}

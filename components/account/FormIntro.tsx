@@ -17,7 +17,9 @@ export function FormIntro({
   const { colors } = useTheme();
   return (
     <>
-      <ThemedText variant={large ? 'display' : 'heading'}>{title}</ThemedText>
+      <ThemedText variant={large ? 'display' : 'heading'} role="heading" aria-level={1}>
+        {title}
+      </ThemedText>
       <ThemedText variant="body" color={colors.textSecondary} style={styles.subtitle}>
         {subtitle}
       </ThemedText>
@@ -30,7 +32,7 @@ export function CentredMessage({ title, children }: { title: string; children: R
   const { colors } = useTheme();
   return (
     <>
-      <ThemedText variant="heading" style={styles.centre}>
+      <ThemedText variant="heading" style={styles.centre} role="heading" aria-level={1}>
         {title}
       </ThemedText>
       <ThemedText

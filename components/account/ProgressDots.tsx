@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { stepProgressProps } from '@/components/ui/stepProgress';
 import { useTheme } from '@/theme';
 
 type Props = {
@@ -10,12 +11,7 @@ type Props = {
 export function ProgressDots({ step, total }: Props) {
   const { colors } = useTheme();
   return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={`Krok ${step} z ${total}`}
-    >
+    <View style={styles.row} {...stepProgressProps(step, total)}>
       {Array.from({ length: total }, (_, index) => {
         const dotStep = index + 1;
         return (

@@ -80,6 +80,32 @@ describe('RegisterScreen', () => {
     expect(screen.getByText('DOŁĄCZ')).toBeTruthy();
   });
 
+  it('tells assistive technology which of the two steps is shown', async () => {
+    renderRegister();
+    expect(screen.getByRole('progressbar', { name: 'Krok 1 z 2' })).toHaveAccessibilityValue({
+      min: 1,
+      max: 2,
+      now: 1,
+    });
+    await reachStep2();
+    expect(screen.getByRole('progressbar', { name: 'Krok 2 z 2' })).toHaveAccessibilityValue({
+      now: 2,
+    });
+    expect(screen.getByRole('checkbox', { name: 'Kawa' })).not.toBeChecked();
+    pickCategory('Kawa');
+    expect(screen.getByRole('checkbox', { name: 'Kawa' })).toBeChecked();
+  });
+
+  it('refuses a name over the server limit on step 1, in Polish, and caps the field there', async () => {
+    renderRegister();
+    expect(screen.getByLabelText('Imię')).toHaveProp('maxLength', 80);
+    fillStep1({ Imię: 'a'.repeat(300) });
+    press('Dalej →');
+    expect(await screen.findByText('Imię może mieć najwyżej 80 znaków')).toBeTruthy();
+    expect(screen.getByText('DOŁĄCZ')).toBeTruthy();
+    expect(mockRegister).not.toHaveBeenCalled();
+  });
+
   it('sends the trimmed fields and the categories in pick order, then opens check-email', async () => {
     mockRegister.mockResolvedValue(undefined);
     const result = renderRegister();

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 
 import { ThemedText } from '@/components/ui';
-import { useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 type Props = {
   title: string;
@@ -18,21 +18,21 @@ type Props = {
 };
 
 export function TextLink({ title, onPress, disabled = false, style, textStyle }: Props) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="link"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={6}
       style={({ pressed }) => [style, (pressed || disabled) && styles.dim]}
     >
       <ThemedText
         variant="bodySmall"
-        color={colors.accent}
-        style={[{ fontFamily: fonts.nunitoBold }, textStyle]}
+        color={colors.accentText}
+        style={[{ ...fontFace('nunitoBold') }, textStyle]}
       >
         {title}
       </ThemedText>

@@ -44,6 +44,9 @@ describe('registration rules', () => {
     ['  A  ', 'Imię musi mieć co najmniej 2 znaki'],
     ['Al', undefined],
     ['  Łu  ', undefined],
+    [`  ${'Ż'.repeat(80)}  `, undefined],
+    ['Ż'.repeat(81), 'Imię może mieć najwyżej 80 znaków'],
+    ['a'.repeat(300), 'Imię może mieć najwyżej 80 znaków'],
   ])('judges the name %j as %j', (name, expected) => {
     expect(validateRegisterStep1({ ...validForm, name }).name).toBe(expected);
   });

@@ -8,6 +8,9 @@ export type PasswordField = 'password' | 'confirmPassword';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+// The longest name the server keeps; the field stops there too.
+export const NAME_MAX_LENGTH = 80;
+
 export function hasErrors(errors: Partial<Record<string, string>>): boolean {
   return Object.values(errors).some((message) => !!message);
 }
@@ -60,6 +63,8 @@ export function validateRegisterStep1(form: RegisterForm): FieldErrors<RegisterF
   const name = form.name.trim();
   if (name === '') errors.name = 'Podaj imię';
   else if (name.length < 2) errors.name = 'Imię musi mieć co najmniej 2 znaki';
+  else if (name.length > NAME_MAX_LENGTH)
+    errors.name = `Imię może mieć najwyżej ${NAME_MAX_LENGTH} znaków`;
 
   const email = form.email.trim();
   if (email === '') errors.email = 'Podaj email';

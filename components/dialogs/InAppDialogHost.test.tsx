@@ -28,8 +28,8 @@ describe('in-app alert dialog (web)', () => {
     expect(screen.getByText('Tej operacji nie można cofnąć.')).toBeTruthy();
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Anuluj', 'Usuń']);
-    expect(buttons[1]).toHaveStyle({ backgroundColor: Colors.error });
-    expect(buttons[0]).not.toHaveStyle({ backgroundColor: Colors.error });
+    expect(buttons[1]).toHaveStyle({ backgroundColor: Colors.errorFill });
+    expect(buttons[0]).not.toHaveStyle({ backgroundColor: Colors.errorFill });
 
     fireEvent.press(screen.getByRole('button', { name: 'Usuń' }));
     expect(onDelete).toHaveBeenCalledTimes(1);

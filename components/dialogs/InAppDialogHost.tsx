@@ -1,18 +1,18 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from '@/services/dialogTypes';
-import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
 
 import { useDialogQueue } from './dialogQueue';
 
 function buttonColours(button: DialogButton, colors: Palette) {
   switch (button.style) {
     case 'destructive':
-      return { background: colors.error, text: colors.errorFg, border: colors.error };
+      return { background: colors.errorFill, text: colors.errorFg, border: colors.errorFill };
     case 'cancel':
       return { background: 'transparent', text: colors.textSecondary, border: colors.border };
     default:
-      return { background: colors.accent, text: colors.accentFg, border: colors.accent };
+      return { background: colors.accentFill, text: colors.accentFg, border: colors.accentFill };
   }
 }
 
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     padding: Spacing.sp24,
     gap: Spacing.sp12,
   },
-  title: { fontFamily: FontFamily.nunitoExtraBold, fontSize: 20, lineHeight: 25 },
-  message: { fontFamily: FontFamily.nunitoMedium, fontSize: 15, lineHeight: 22 },
+  title: { ...fontFace('nunitoExtraBold'), fontSize: 20, lineHeight: 25 },
+  message: { ...fontFace('nunitoMedium'), fontSize: 15, lineHeight: 22 },
   buttons: { marginTop: Spacing.sp8, gap: Spacing.sp8 },
   button: {
     minHeight: 48,
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: FontFamily.nunitoBold, fontSize: 15 },
+  buttonText: { ...fontFace('nunitoBold'), fontSize: 15 },
   pressed: { opacity: 0.82 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { HISTORY_FILTERS, type HistoryFilterKey } from './historyFilters';
 
@@ -12,21 +12,21 @@ export type HistoryFilterChipsProps = {
 export function HistoryFilterChips({ value, onChange }: HistoryFilterChipsProps) {
   const { colors } = useTheme();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="tablist" aria-label="Filtr historii">
       {HISTORY_FILTERS.map(({ key, label }) => {
         const selected = key === value;
         return (
           <Pressable
             key={key}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(key)}
             style={({ pressed }) => [
               styles.chip,
               {
-                backgroundColor: selected ? colors.accent : colors.surface2,
-                borderColor: selected ? colors.accent : colors.border,
+                backgroundColor: selected ? colors.accentFill : colors.surface2,
+                borderColor: selected ? colors.accentFill : colors.border,
                 opacity: pressed ? 0.85 : 1,
               },
             ]}
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
     borderWidth: 1.5,
   },
-  label: { fontFamily: FontFamily.nunitoBold, fontSize: 13 },
+  label: { ...fontFace('nunitoBold'), fontSize: 13 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SpinSession } from '@/api/types';
 import { ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { describeHistoryRow } from './historyRow';
 
@@ -35,7 +35,7 @@ function HistoryItemView({ session, onRate, onNotVisited }: HistoryItemProps) {
         <ThemedText variant="monoSmall">{row.meta}</ThemedText>
 
         {row.rated ? (
-          <ThemedText variant="bodySmall" color={colors.textMuted} style={styles.ratedLine}>
+          <ThemedText variant="bodySmall" color={colors.textSecondary} style={styles.ratedLine}>
             {`${row.reactionEmoji} oceniono`}
           </ThemedText>
         ) : null}
@@ -48,7 +48,7 @@ function HistoryItemView({ session, onRate, onNotVisited }: HistoryItemProps) {
               onPress={onRate}
               style={({ pressed }) => [
                 styles.ratePill,
-                { backgroundColor: colors.accent, opacity: pressed ? 0.82 : 1 },
+                { backgroundColor: colors.accentFill, opacity: pressed ? 0.82 : 1 },
               ]}
             >
               <Text style={[styles.ratePillText, { color: colors.accentFg }]}>OCEŃ</Text>
@@ -111,12 +111,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   ratePillText: {
-    fontFamily: FontFamily.nunitoBlack,
+    ...fontFace('nunitoBlack'),
     fontSize: 12,
     letterSpacing: 0.5,
   },
   notVisitedText: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 13,
   },
   reaction: { fontSize: 28 },

@@ -121,7 +121,7 @@ describe('HistoryScreen signed in', () => {
     expect(screen.getByText('0 miejsc')).toBeOnTheScreen();
     await act(async () => held[0].resolve(page([1])));
     expect(names()).toEqual(['Miejsce 1']);
-    expect(screen.getByText('1 miejsc')).toBeOnTheScreen();
+    expect(screen.getByText('1 miejsce')).toBeOnTheScreen();
   });
 
   it('filters on the device while the count keeps every loaded entry', async () => {
@@ -131,14 +131,14 @@ describe('HistoryScreen signed in', () => {
     });
     renderHistory();
     await screen.findByText('Miejsce 3');
-    expect(screen.getByText('3 miejsc')).toBeOnTheScreen();
+    expect(screen.getByText('3 miejsca')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Odwiedzone' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Odwiedzone' }));
     expect(names()).toEqual(['Miejsce 1', 'Miejsce 3']);
-    fireEvent.press(screen.getByRole('button', { name: 'Ocenione' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ocenione' }));
     expect(names()).toEqual(['Miejsce 3']);
     expect(screen.getByText('🔥 oceniono')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Wszystkie' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Wszystkie' }));
     expect(names()).toEqual(['Miejsce 1', 'Miejsce 2', 'Miejsce 3']);
     expect(mockFetch).toHaveBeenCalledTimes(1);
   });
@@ -147,10 +147,10 @@ describe('HistoryScreen signed in', () => {
     mockFetch.mockResolvedValue(page([1, 2]));
     renderHistory();
     await screen.findByText('Miejsce 2');
-    fireEvent.press(screen.getByRole('button', { name: 'Ocenione' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ocenione' }));
     expect(screen.getByText('Brak historii')).toBeOnTheScreen();
     expect(screen.getByText('Zacznij kręcić, żeby zobaczyć tu swoje odkrycia.')).toBeOnTheScreen();
-    expect(screen.getByText('2 miejsc')).toBeOnTheScreen();
+    expect(screen.getByText('2 miejsca')).toBeOnTheScreen();
   });
 
   it('keeps the list and shows nothing when a load fails', async () => {

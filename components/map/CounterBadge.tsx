@@ -18,7 +18,7 @@ export function CounterBadge({ count, error }: { count: number; error: string | 
         { top: insets.top + 12, backgroundColor: colors.surface, borderRadius: radius.pill },
       ]}
     >
-      <ThemedText variant="mono" color={error ? colors.error : colors.text}>
+      <ThemedText variant="mono" color={error ? colors.errorText : colors.text}>
         {counterText(count, error)}
       </ThemedText>
     </View>

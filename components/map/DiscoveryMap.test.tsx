@@ -183,7 +183,7 @@ describe('MapScreen', () => {
   it('draws one coloured marker per pin and stops tracking an image once it is drawn', async () => {
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
-    await screen.findByText('4 odkryć');
+    await screen.findByText('4 odkrycia');
 
     expect(screen.getAllByTestId('marker')).toHaveLength(4);
     const fills = pins.map((p) => {
@@ -210,7 +210,7 @@ describe('MapScreen', () => {
   it('redraws a marker image once when a reload brings a new reaction for its pin', async () => {
     mockDiscoveries.mockResolvedValueOnce({ pins });
     renderMap();
-    await screen.findByText('4 odkryć');
+    await screen.findByText('4 odkrycia');
     const layout = () =>
       fireEvent(screen.getByTestId('marker-image-4'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 24, height: 32 } },
@@ -237,7 +237,7 @@ describe('MapScreen', () => {
   it('draws the dark map, sheet and pin outlines in the dark look and redraws pins on a switch', async () => {
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
-    await screen.findByText('4 odkryć');
+    await screen.findByText('4 odkrycia');
     const outline = () =>
       screen
         .getByTestId('marker-image-1')
@@ -302,7 +302,7 @@ describe('MapScreen', () => {
   it('chooses a pin from its marker the same way', async () => {
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
-    await screen.findByText('4 odkryć');
+    await screen.findByText('4 odkrycia');
 
     fireEvent.press(screen.getByLabelText('Sauna Miejska'));
 
@@ -364,7 +364,7 @@ describe('MapScreen', () => {
   it('clears a selection on a map press but ignores presses with nothing selected or on a marker', async () => {
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
-    await screen.findByText('4 odkryć');
+    await screen.findByText('4 odkrycia');
     const changes = jest.fn();
     const unsubscribe = useMapStore.subscribe(changes);
     const pressMap = (action?: string) =>

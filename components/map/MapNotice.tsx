@@ -7,7 +7,9 @@ export function MapNotice({ text, testID }: { text: string; testID?: string }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.root, { backgroundColor: colors.mapNoticeBg }]} testID={testID}>
-      <Text style={[styles.notice, { color: colors.mapNoticeText }]}>{text}</Text>
+      <Text style={[styles.notice, { color: colors.mapNoticeText }]} role="heading" aria-level={1}>
+        {text}
+      </Text>
     </View>
   );
 }

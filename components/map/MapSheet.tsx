@@ -52,7 +52,7 @@ export const MapSheet = forwardRef<BottomSheet, MapSheetProps>(function MapSheet
             style={styles.back}
           >
             <ChevronLeft size={18} color={colors.accent} strokeWidth={2} />
-            <ThemedText variant="mono" color={colors.accent}>
+            <ThemedText variant="mono" color={colors.accentText}>
               Lista
             </ThemedText>
           </Pressable>

@@ -76,9 +76,9 @@ describe('PlaceDetail', () => {
 
   it.each([
     [1, 100, '1 ocena · 100% poleca'],
-    [2, 50, '2 ocen · 50% poleca'],
+    [2, 50, '2 oceny · 50% poleca'],
     [5, 33.333, '5 ocen · 33.333% poleca'],
-    [22, 0, '22 ocen · 0% poleca'],
+    [22, 0, '22 oceny · 0% poleca'],
   ])('writes a total of %p with %p%% as %p', async (total, pct, line) => {
     mockRatings.mockResolvedValue({ ...ratings, total, fire_pct: pct });
     renderWithProviders(<PlaceDetail pin={basePin} />);
@@ -136,11 +136,11 @@ describe('PlaceDetail', () => {
     view.rerender(<PlaceDetail pin={secondPin} />);
 
     await act(async () => second.resolve({ ...ratings, total: 3, fire_pct: 10 }));
-    expect(screen.getByText('3 ocen · 10% poleca')).toBeTruthy();
+    expect(screen.getByText('3 oceny · 10% poleca')).toBeTruthy();
 
     await act(async () => first.resolve({ ...ratings, total: 99, fire_pct: 99 }));
     expect(screen.getByText('Bar Mleczny')).toBeTruthy();
-    expect(screen.getByText('3 ocen · 10% poleca')).toBeTruthy();
+    expect(screen.getByText('3 oceny · 10% poleca')).toBeTruthy();
     expect(screen.queryByText(/99 ocen/)).toBeNull();
   });
 

@@ -78,7 +78,7 @@ export function PlaceDetail({ pin, onClose }: PlaceDetailProps) {
           style={({ pressed }) => [
             styles.rateButton,
             {
-              backgroundColor: colors.accent,
+              backgroundColor: colors.accentFill,
               borderRadius: radius.pill,
               opacity: pressed ? 0.82 : 1,
             },

@@ -85,6 +85,6 @@ describe('map formatting', () => {
       [0, 0],
     ]);
     expect(summary?.tags).toEqual([]);
-    expect(summary?.totalLine).toBe('2 ocen');
+    expect(summary?.totalLine).toBe('2 oceny');
   });
 });

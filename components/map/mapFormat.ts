@@ -1,5 +1,6 @@
 import type { MapPin, PlaceRatings } from '@/api/mapTypes';
 import { pathSegment } from '@/api/path';
+import { DISCOVERIES, RATINGS, countWith, polishForm } from '@/constants/polishPlural';
 
 // The map keeps its own short labels, emoji and tag names; they differ from other screens'.
 
@@ -123,11 +124,11 @@ export function regionForPin(pin: Pick<MapPin, 'lat' | 'lon'>): Region {
 }
 
 export function counterText(count: number, error: string | null): string {
-  return error ? '⚠ błąd ładowania' : `${count} odkryć`;
+  return error ? '⚠ błąd ładowania' : countWith(count, DISCOVERIES);
 }
 
 export function ratingsWord(total: number): string {
-  return total === 1 ? 'ocena' : 'ocen';
+  return polishForm(total, RATINGS);
 }
 
 function count(value: unknown): number {

@@ -52,7 +52,7 @@ describe('CustomTabBar', () => {
 
   it('shows the five items in order, each a labelled button', () => {
     renderTabs('/history');
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual([
       'Historia',
       'Mapa',
       'Spin',
@@ -65,39 +65,42 @@ describe('CustomTabBar', () => {
 
   it('focuses the profile tab and moves the accent to it', () => {
     const view = renderTabs('/history');
-    expect(screen.getByText('Historia')).toHaveStyle({ color: Colors.accent });
+    expect(screen.getByText('Historia')).toHaveStyle({ color: Colors.accentText });
+    expect(screen.getByRole('tab', { name: 'Historia' })).toBeSelected();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
 
     expect(view.getPathname()).toBe('/profile');
     expect(screen.getByText('PROFILE')).toBeTruthy();
-    expect(screen.getByText('Profil')).toHaveStyle({ color: Colors.accent });
+    expect(screen.getByText('Profil')).toHaveStyle({ color: Colors.accentText });
     expect(screen.getByText('Historia')).toHaveStyle({ color: Colors.textSecondary });
+    expect(screen.getByRole('tab', { name: 'Profil' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Historia' })).not.toBeSelected();
     expect(icon('profile').props.strokeWidth).toBe(2.25);
     expect(icon('history').props.strokeWidth).toBe(1.75);
   });
 
   it('does nothing when the focused tab is pressed, the spin button on the spin tab included', () => {
     const view = renderTabs('/spin');
-    fireEvent.press(screen.getByRole('button', { name: 'Spin' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Spin' }));
     expect(view.getPathname()).toBe('/spin');
     expect(screen.getByText('SPIN')).toBeTruthy();
   });
 
   it('reaches the spin tab through the raised centre button', () => {
     const view = renderTabs('/map');
-    fireEvent.press(screen.getByRole('button', { name: 'Spin' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Spin' }));
     expect(view.getPathname()).toBe('/spin');
     expect(icon('spin').props.stroke ?? icon('spin').props.color).toBe('#FFFFFF');
   });
 
   it('stays put when a listener cancels the tab press', () => {
     const view = renderTabs('/rankings');
-    fireEvent.press(screen.getByRole('button', { name: 'Historia' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Historia' }));
     expect(view.getPathname()).toBe('/history');
     mockTabPresses.length = 0;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Rankingi' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Rankingi' }));
     expect(mockTabPresses).toEqual(['rankings']);
     expect(view.getPathname()).toBe('/history');
   });
@@ -128,6 +131,6 @@ describe('CustomTabBar', () => {
     );
     expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: padding });
     // A route without an entry is drawn as the first one.
-    expect(screen.getAllByRole('button', { name: 'Historia' })).toHaveLength(2);
+    expect(screen.getAllByRole('tab', { name: 'Historia' })).toHaveLength(2);
   });
 });

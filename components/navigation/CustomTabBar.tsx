@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
-import { FontFamily, useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 import { tabEntryFor } from './tabEntries';
 
@@ -13,6 +13,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[
         styles.bar,
         {
@@ -40,9 +41,9 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           return (
             <View key={route.key} style={styles.item}>
               <Pressable
-                accessibilityRole="button"
+                role="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: focused }}
+                aria-selected={focused}
                 onPress={onPress}
                 style={({ pressed }) => [
                   styles.main,
@@ -65,9 +66,9 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
           >
@@ -77,7 +78,11 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               color={tint}
               strokeWidth={focused ? 2.25 : 1.75}
             />
-            <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
+            <Text
+              style={[styles.label, { color: focused ? colors.accentText : colors.textSecondary }]}
+            >
+              {entry.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
   itemPressed: { opacity: 0.7 },
-  label: { fontFamily: FontFamily.nunitoBold, fontSize: 10, letterSpacing: 0.3 },
+  label: { ...fontFace('nunitoBold'), fontSize: 10, letterSpacing: 0.3 },
   main: {
     width: 60,
     height: 60,

@@ -185,14 +185,14 @@ describe('RootLayout', () => {
         ['Historia', 'HISTORY TAB'],
         ['Mapa', 'MAP TAB'],
       ]) {
-        fireEvent.press(screen.getByRole('button', { name: tab }));
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
         expect(await screen.findByText(shown)).toBeTruthy();
         expect(back.press()).toBe(true);
         expect(view.getPathname()).toBe('/spin');
       }
 
-      fireEvent.press(screen.getByRole('button', { name: 'Historia' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Mapa' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Historia' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Mapa' }));
       expect(back.press()).toBe(true);
       expect(view.getPathname()).toBe('/spin');
 

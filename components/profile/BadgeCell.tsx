@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { badgeText, badgeTitle, isEarned } from './badgeFormat';
 import { badgeAccessibilityLabel } from './BadgeItem';
@@ -28,7 +28,7 @@ export function BadgeCell({ badge, onPress }: BadgeCellProps) {
         { backgroundColor: colors.surface },
         earned
           ? { borderColor: colors.accent, borderWidth: 2, opacity: pressed ? 0.82 : 1 }
-          : { borderColor: colors.border, borderWidth: 1, opacity: 0.35 },
+          : { borderColor: colors.border, borderWidth: 1 },
       ]}
     >
       {earned ? (
@@ -38,7 +38,8 @@ export function BadgeCell({ badge, onPress }: BadgeCellProps) {
           {...hidden}
         />
       ) : null}
-      <Text style={styles.emoji} {...hidden}>
+      {/* A locked badge fades its picture only: its name must stay readable. */}
+      <Text style={[styles.emoji, earned ? null : styles.locked]} {...hidden}>
         {badgeText(badge.emoji)}
       </Text>
       <ThemedText
@@ -65,8 +66,9 @@ const styles = StyleSheet.create({
   },
   dot: { position: 'absolute', top: 10, right: 10, width: 8, height: 8, borderRadius: 4 },
   emoji: { fontSize: 34, lineHeight: 40 },
+  locked: { opacity: 0.35 },
   name: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 10,
     lineHeight: 13,
     letterSpacing: 0.4,

@@ -3,7 +3,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { badgeText, formatEarnedDate, isEarned } from './badgeFormat';
 import { useReduceMotion } from '@/services/useReduceMotion';
@@ -16,7 +16,6 @@ export type BadgeDetailProps = {
 const hidden = { 'aria-hidden': true } as const;
 
 // 60 % of the text colour over the screen; 12 % of the accent for the earned pill.
-const withAlpha = (hex: string, alpha: string) => `${hex}${alpha}`;
 
 function EarnedPill({ badge }: { badge: Badge }) {
   const { colors } = useTheme();
@@ -30,9 +29,9 @@ function EarnedPill({ badge }: { badge: Badge }) {
   const date = formatEarnedDate(badge.earned_at);
   if (date === null) return null;
   return (
-    <View style={[styles.pill, { backgroundColor: withAlpha(colors.accent, '1F') }]}>
+    <View style={[styles.pill, { backgroundColor: colors.violet50 }]}>
       <CircleCheck size={16} color={colors.accent} strokeWidth={2} />
-      <Text style={[styles.pillText, { color: colors.accent }]}>{`Zdobyta ${date}`}</Text>
+      <Text style={[styles.pillText, { color: colors.accentText }]}>{`Zdobyta ${date}`}</Text>
     </View>
   );
 }
@@ -47,29 +46,34 @@ export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
       animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={onClose}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Zamknij szczegóły odznaki"
-        onPress={onClose}
-        style={[styles.backdrop, { backgroundColor: colors.scrimStrong }]}
-      >
+      <View style={[styles.backdrop, { backgroundColor: colors.scrimStrong }]}>
+        {/* The close control lies under the card, so the card's text is not read as its name. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zamknij szczegóły odznaki"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
         {badge ? (
-          <View
+          // A tap on the card closes it too, as anywhere else; the keyboard uses the control above.
+          <Pressable
+            onPress={onClose}
+            focusable={false}
             style={[styles.card, { backgroundColor: colors.surfaceElevated }, shadows.elevated]}
           >
             <Text style={styles.emoji} {...hidden}>
               {badgeText(badge.emoji)}
             </Text>
-            <ThemedText variant="title" style={styles.centred}>
+            <ThemedText variant="title" style={styles.centred} role="heading" aria-level={2}>
               {badgeText(badge.name)}
             </ThemedText>
             <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>
               {badgeText(badge.description)}
             </ThemedText>
             <EarnedPill badge={badge} />
-          </View>
+          </Pressable>
         ) : null}
-      </Pressable>
+      </View>
     </Modal>
   );
 }
@@ -95,5 +99,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
     marginTop: Spacing.sp4,
   },
-  pillText: { fontFamily: FontFamily.nunitoBold, fontSize: 13 },
+  pillText: { ...fontFace('nunitoBold'), fontSize: 13 },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Badge } from '@/api/badges';
+import { Colors } from '@/theme';
 
 import { BadgeItem } from './BadgeItem';
 
@@ -30,10 +31,13 @@ describe('BadgeItem', () => {
     expect(screen.getByLabelText('Odznaka kawosz, niezdobyta')).toBeOnTheScreen();
   });
 
-  it('dims a locked badge and not an earned one', () => {
+  it('dims the picture of a locked badge but keeps its name readable', () => {
     const { rerender } = render(<BadgeItem badge={{ ...badge, is_earned: false }} />);
-    expect(screen.getByLabelText(/^Odznaka/)).toHaveStyle({ opacity: 0.3 });
-    rerender(<BadgeItem badge={badge} />);
+    const picture = () => screen.getByText(badge.emoji, { includeHiddenElements: true });
+    expect(picture()).toHaveStyle({ opacity: 0.3 });
     expect(screen.getByLabelText(/^Odznaka/)).not.toHaveStyle({ opacity: 0.3 });
+    expect(screen.getByText('KAWOSZ')).toHaveStyle({ color: Colors.textSecondary });
+    rerender(<BadgeItem badge={badge} />);
+    expect(picture()).not.toHaveStyle({ opacity: 0.3 });
   });
 });

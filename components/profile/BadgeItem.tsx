@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { badgeText, badgeTitle, isEarned } from './badgeFormat';
 
@@ -25,11 +25,12 @@ export function BadgeItem({ badge, onPress }: BadgeItemProps) {
     styles.tile,
     earned
       ? { backgroundColor: colors.surface, borderColor: colors.accent, ...shadows.card }
-      : { backgroundColor: colors.surface2, borderColor: 'transparent', opacity: 0.3 },
+      : { backgroundColor: colors.surface2, borderColor: 'transparent' },
   ];
+  // A locked badge fades its picture only: its name must stay readable.
   const content = (
     <>
-      <Text style={styles.emoji} {...hidden}>
+      <Text style={[styles.emoji, earned ? null : styles.locked]} {...hidden}>
         {badgeText(badge.emoji)}
       </Text>
       <ThemedText
@@ -73,8 +74,9 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   emoji: { fontSize: 28, lineHeight: 34 },
+  locked: { opacity: 0.3 },
   name: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 10,
     lineHeight: 13,
     letterSpacing: 0.4,

@@ -37,7 +37,7 @@ describe('LeaderboardRow', () => {
   it('marks and highlights the own entry', () => {
     render(<LeaderboardRow entry={entry({ is_current_user: true })} />);
 
-    expect(screen.getByText('Ola Nowak (Ty)')).toHaveStyle({ color: Colors.accent });
+    expect(screen.getByText('Ola Nowak (Ty)')).toHaveStyle({ color: Colors.accentText });
     expect(screen.getByLabelText(/^Miejsce 4/)).toHaveStyle({
       backgroundColor: Colors.violet50,
       borderLeftColor: Colors.accent,

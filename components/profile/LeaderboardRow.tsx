@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RankingEntry } from '@/api/rankings';
 import { Avatar, ThemedText } from '@/components/ui';
-import { FontFamily, Spacing, useTheme } from '@/theme';
+import { Spacing, useTheme, fontFace } from '@/theme';
 
 import { formatRank, getMedalEmoji, isPodium } from './ranks';
 
@@ -54,7 +54,7 @@ export function LeaderboardRow({ entry, large = false }: LeaderboardRowProps) {
       <Avatar name={shownText(entry.name)} uri={avatarUri} size={large ? 40 : 32} />
       <ThemedText
         variant={large ? 'title' : 'label'}
-        color={mine ? colors.accent : colors.text}
+        color={mine ? colors.accentText : colors.text}
         numberOfLines={1}
         style={styles.name}
       >
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   medal: { fontSize: 22 },
   medalLarge: { fontSize: 30 },
   name: { flex: 1 },
-  score: { fontFamily: FontFamily.nunitoBlack, fontSize: 22 },
+  score: { ...fontFace('nunitoBlack'), fontSize: 22 },
   scoreLarge: { fontSize: 26 },
 });

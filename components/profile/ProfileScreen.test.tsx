@@ -110,6 +110,20 @@ describe('ProfileScreen signed out', () => {
 });
 
 describe('ProfileScreen signed in', () => {
+  it.each([
+    [1, '🔥1 dzień z rzędu'],
+    [2, '🔥2 dni z rzędu'],
+    [5, '🔥5 dni z rzędu'],
+    [22, '🔥22 dni z rzędu'],
+  ])('writes a streak of %i as "%s"', async (streak, line) => {
+    answerWith(user({ current_streak: streak }), twelveBadges(), []);
+    signIn();
+    renderProfile();
+
+    await loaded();
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+  });
+
   it('shows the figures, the badge preview and the recent spins of one load', async () => {
     answerWith(user(), twelveBadges(), [spin(1), spin(2, { rating: { reaction: 'FIRE' } })]);
     signIn();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 export type RankingChipProps = {
   label: string;
@@ -12,15 +12,15 @@ export function RankingChip({ label, selected, onPress }: RankingChipProps) {
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
         {
-          backgroundColor: selected ? colors.accent : colors.surface2,
-          borderColor: selected ? colors.accent : colors.border,
+          backgroundColor: selected ? colors.accentFill : colors.surface2,
+          borderColor: selected ? colors.accentFill : colors.border,
           opacity: pressed ? 0.85 : 1,
         },
       ]}
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
     borderWidth: 1.5,
   },
-  label: { fontFamily: FontFamily.nunitoBold, fontSize: 13 },
+  label: { ...fontFace('nunitoBold'), fontSize: 13 },
 });

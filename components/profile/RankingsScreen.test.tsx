@@ -46,7 +46,7 @@ function renderRankings() {
 }
 
 const names = () => screen.queryAllByText(/^Gracz \d+/).map((n) => n.props.children);
-const chip = (label: string) => screen.getByRole('button', { name: label });
+const chip = (label: string) => screen.getByRole('tab', { name: label });
 
 beforeEach(() => {
   jest.clearAllMocks();

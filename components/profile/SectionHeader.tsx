@@ -17,7 +17,7 @@ export function SectionHeader({ title, extra, linkLabel, onLink }: SectionHeader
   return (
     <View style={styles.row}>
       <View style={styles.titleRow}>
-        <ThemedText variant="labelSmall" color={colors.text}>
+        <ThemedText variant="labelSmall" color={colors.text} role="heading" aria-level={2}>
           {title}
         </ThemedText>
         {extra}
@@ -29,7 +29,7 @@ export function SectionHeader({ title, extra, linkLabel, onLink }: SectionHeader
         onPress={onLink}
         style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
       >
-        <ThemedText variant="bodySmall" color={colors.accent}>
+        <ThemedText variant="bodySmall" color={colors.accentText}>
           {linkLabel}
         </ThemedText>
       </Pressable>

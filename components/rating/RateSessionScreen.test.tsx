@@ -52,7 +52,7 @@ function ratingContainer() {
   return container;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEvent.press(screen.getByRole(/button|radio/, { name }));
 const chip = (name: string) => screen.getByRole('checkbox', { name });
 // Tiles and chips act once their haptic has completed.
 const choose = async (name: string) => {
@@ -141,7 +141,7 @@ describe('RateSessionScreen', () => {
     await toggle('Kawa');
     fireEvent.changeText(screen.getByLabelText('Komentarz'), 'Miło');
     press('Wróć');
-    expect(screen.getByRole('button', { name: 'SPOKO' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'SPOKO' })).toBeChecked();
     await choose('SPOKO');
     expect(chip('Kawa')).toBeChecked();
     expect(screen.getByLabelText('Komentarz').props.value).toBe('Miło');
@@ -269,7 +269,7 @@ describe('RateSessionScreen', () => {
       expect(alertSpy).toHaveBeenCalledWith('Błąd', expect.any(String), undefined),
     );
     expect(screen.getByText('Ocena')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'OMIJAJ' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'OMIJAJ' })).toBeChecked();
     expect(screen.queryByLabelText('Wysyłanie oceny')).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import X from 'lucide-react-native/icons/x';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { stepProgressProps } from '@/components/ui/stepProgress';
 import { Spacing, useTheme } from '@/theme';
 
 export type RatingStep = 1 | 2 | 3;
@@ -27,7 +28,7 @@ export function RatingHeader({ step, onBack }: RatingHeaderProps) {
         <Icon size={24} color={colors.text} strokeWidth={2} />
       </Pressable>
       {closing ? null : (
-        <View style={styles.dots} accessibilityLabel={`Krok ${step} z 2`}>
+        <View style={styles.dots} {...stepProgressProps(step, 2)}>
           {([1, 2] as const).map((dot) => (
             <View
               key={dot}

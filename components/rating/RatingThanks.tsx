@@ -9,7 +9,7 @@ import Animated, {
 
 import { Button, ThemedText } from '@/components/ui';
 import type { ReactionType } from '@/constants/ratings';
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { thankYouEmoji } from './ratingRules';
 
@@ -41,7 +41,7 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
       <Text style={styles.emoji} aria-hidden>
         {thankYouEmoji(reaction)}
       </Text>
-      <ThemedText variant="heading" style={styles.centred} accessibilityRole="header">
+      <ThemedText variant="heading" style={styles.centred} role="heading" aria-level={1}>
         Dzięki za ocenę!
       </ThemedText>
       <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>
@@ -52,13 +52,13 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
           <Text style={styles.lineEmoji} aria-hidden>
             ✨
           </Text>
-          <Text style={[styles.lineText, { color: colors.accent }]}>+1 pkt preferencji</Text>
+          <Text style={[styles.lineText, { color: colors.accentText }]}>+1 pkt preferencji</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.lineEmoji} aria-hidden>
             🏆
           </Text>
-          <Text style={[styles.lineText, { color: colors.gold }]}>+1 pkt rankingu</Text>
+          <Text style={[styles.lineText, { color: colors.goldText }]}>+1 pkt rankingu</Text>
         </View>
       </View>
       <Button title="Wróć do SPIN" onPress={onDone} fullWidth />
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sp12 },
   lineEmoji: { fontSize: 22 },
-  lineText: { fontFamily: FontFamily.nunitoBold, fontSize: 16 },
+  lineText: { ...fontFace('nunitoBold'), fontSize: 16 },
 });

@@ -23,13 +23,13 @@ export function ReactionStep({
   const { colors } = useTheme();
   return (
     <View style={styles.step}>
-      <ThemedText variant="heading" accessibilityRole="header">
+      <ThemedText variant="heading" role="heading" aria-level={1}>
         Ocena
       </ThemedText>
       <ThemedText variant="body" color={colors.textSecondary} numberOfLines={2}>
         {placeName}
       </ThemedText>
-      <View style={styles.tiles}>
+      <View style={styles.tiles} role="radiogroup" aria-label="Reakcja">
         {REACTIONS.map((reaction) => (
           <ReactionTile
             key={reaction.type}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Reaction } from '@/constants/ratings';
 import { impactMedium } from '@/services/haptics';
-import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
 
 export type ReactionTileProps = {
   reaction: Reaction;
@@ -33,9 +33,9 @@ export function ReactionTile({ reaction, selected, onPress }: ReactionTileProps)
 
   return (
     <Pressable
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={reaction.label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={handlePress}
       style={({ pressed }) => [
         styles.tile,
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   emoji: { fontSize: 36 },
-  label: { fontFamily: FontFamily.nunitoBlack, fontSize: 22, letterSpacing: 0.5 },
+  label: { ...fontFace('nunitoBlack'), fontSize: 22, letterSpacing: 0.5 },
 });

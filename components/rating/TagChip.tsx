@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RatingTag } from '@/constants/ratings';
 import { selectionTick } from '@/services/haptics';
-import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
 
 export type TagChipProps = {
   tag: RatingTag;
@@ -16,7 +16,7 @@ export function tagChipLook(
   selected: boolean,
   colors: Palette,
 ): { background: string; border: string; label: string } {
-  const tone = tagId === 'wont_return' ? colors.error : colors.accent;
+  const tone = tagId === 'wont_return' ? colors.errorFill : colors.accentFill;
   if (selected) {
     return {
       background: tone,
@@ -24,7 +24,8 @@ export function tagChipLook(
       label: tagId === 'wont_return' ? colors.errorFg : colors.accentFg,
     };
   }
-  return { background: colors.violet50, border: 'transparent', label: tone };
+  const text = tagId === 'wont_return' ? colors.errorText : colors.accentText;
+  return { background: colors.violet50, border: 'transparent', label: text };
 }
 
 // A selected chip stays pressable while the limit is reached, so it can be removed.
@@ -45,7 +46,8 @@ export function TagChip({ tag, selected, onPress, disabled = false }: TagChipPro
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={tag.label}
-      accessibilityState={{ checked: selected, disabled: inert }}
+      aria-checked={selected}
+      aria-disabled={inert}
       disabled={inert}
       onPress={handlePress}
       style={({ pressed }) => [
@@ -75,5 +77,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
     borderWidth: 1.5,
   },
-  label: { fontFamily: FontFamily.nunitoBold, fontSize: 14 },
+  label: { ...fontFace('nunitoBold'), fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button, ThemedText } from '@/components/ui';
 import { MAX_COMMENT_LENGTH, MAX_RATING_TAGS, RATING_TAGS } from '@/constants/ratings';
-import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { TagChip } from './TagChip';
 
@@ -29,7 +29,7 @@ export function TagsStep({
   const full = tags.length >= MAX_RATING_TAGS;
   return (
     <View style={styles.step}>
-      <ThemedText variant="heading" accessibilityRole="header">
+      <ThemedText variant="heading" role="heading" aria-level={1}>
         Co doceniasz?
       </ThemedText>
       <ThemedText variant="body" color={colors.textSecondary}>
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.medium,
     paddingHorizontal: Spacing.sp16,
     paddingVertical: Spacing.sp12,
-    fontFamily: FontFamily.nunitoMedium,
+    ...fontFace('nunitoMedium'),
     fontSize: 15,
     marginBottom: Spacing.sp24,
   },

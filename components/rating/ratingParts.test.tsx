@@ -53,13 +53,13 @@ describe('cleanComment', () => {
 });
 
 const styleOf = (label: string) =>
-  StyleSheet.flatten(screen.getByRole(/button|checkbox/, { name: label }).props.style);
+  StyleSheet.flatten(screen.getByRole(/button|checkbox|radio/, { name: label }).props.style);
 const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('ReactionTile', () => {
   it.each([
-    ['FIRE', '#FFE2DA', '#FF5A3C', '#FF5A3C'],
-    ['OKAY', '#FFEED1', '#FFB23C', '#A07020'],
+    ['FIRE', '#FFE2DA', '#FF5A3C', Colors.hotText],
+    ['OKAY', '#FFEED1', '#FFB23C', Colors.goldText],
     ['AVOID', '#FBD9E1', '#E03157', '#E03157'],
   ])('draws a selected %s tile in its colours', (type, bg, border, label) => {
     const reaction = REACTIONS.find((r) => r.type === type)!;
@@ -78,7 +78,7 @@ describe('ReactionTile', () => {
       borderColor: Colors.border,
     });
     expect(textColour('OGIEŃ')).toBe(Colors.text);
-    fireEvent.press(screen.getByRole('button', { name: 'OGIEŃ' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'OGIEŃ' }));
     await waitFor(() => expect(onPress).toHaveBeenCalledTimes(1));
   });
 });
@@ -88,10 +88,24 @@ describe('TagChip', () => {
   const wontReturn = RATING_TAGS.find((t) => t.id === 'wont_return')!;
 
   it.each([
-    ['an ordinary tag, selected', gem, true, Colors.accent, Colors.accent, Colors.accentFg],
-    ['an ordinary tag, not selected', gem, false, Colors.violet50, 'transparent', Colors.accent],
-    ['"Nie wracam", selected', wontReturn, true, Colors.error, Colors.error, '#FFFFFF'],
-    ['"Nie wracam", not selected', wontReturn, false, Colors.violet50, 'transparent', Colors.error],
+    ['an ordinary tag, selected', gem, true, Colors.accentFill, Colors.accentFill, Colors.accentFg],
+    [
+      'an ordinary tag, not selected',
+      gem,
+      false,
+      Colors.violet50,
+      'transparent',
+      Colors.accentText,
+    ],
+    ['"Nie wracam", selected', wontReturn, true, Colors.errorFill, Colors.errorFill, '#FFFFFF'],
+    [
+      '"Nie wracam", not selected',
+      wontReturn,
+      false,
+      Colors.violet50,
+      'transparent',
+      Colors.errorText,
+    ],
   ])('draws %s', (_name, tag, selected, bg, border, label) => {
     renderWithProviders(<TagChip tag={tag} selected={selected} onPress={jest.fn()} />);
     expect(styleOf(tag.label)).toMatchObject({

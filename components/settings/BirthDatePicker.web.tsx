@@ -1,7 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 import type { BirthDatePickerProps } from './birthDatePickerTypes';
 import { PickerSheet } from './PickerSheet';
@@ -12,7 +12,7 @@ export type { BirthDatePickerProps } from './birthDatePickerTypes';
 // The browser's own date field, bounded like the phone pickers; typed dates outside the bounds
 // cannot be confirmed.
 export function BirthDatePicker({ value, minimumDate, maximumDate, onDone }: BirthDatePickerProps) {
-  const { colors, fonts, isDark } = useTheme();
+  const { colors, isDark } = useTheme();
   const min = toIsoDate(minimumDate);
   const max = toIsoDate(maximumDate);
   const [draft, setDraft] = useState(toIsoDate(value));
@@ -40,7 +40,7 @@ export function BirthDatePicker({ value, minimumDate, maximumDate, onDone }: Bir
               borderColor: colors.border,
               color: colors.text,
               backgroundColor: colors.surface,
-              fontFamily: fonts.nunitoMedium,
+              ...fontFace('nunitoMedium'),
             },
           ]),
           // The browser's calendar pop-up and field icon follow this, not the text colour.

@@ -52,11 +52,11 @@ export function PickerSheet({ children, onCancel, onConfirm, confirmDisabled = f
               disabled={confirmDisabled}
               accessibilityRole="button"
               accessibilityLabel="OK"
-              accessibilityState={{ disabled: confirmDisabled }}
+              aria-disabled={confirmDisabled}
               hitSlop={8}
               style={confirmDisabled && styles.disabled}
             >
-              <ThemedText variant="label" color={colors.accent}>
+              <ThemedText variant="label" color={colors.accentText}>
                 OK
               </ThemedText>
             </Pressable>

@@ -32,11 +32,11 @@ export function SettingRow({ icon, label, subLabel, onPress, right, destructive 
         <RowIcon name={icon} destructive={destructive} />
       </View>
       <View style={styles.texts}>
-        <ThemedText variant="body" color={destructive ? colors.error : colors.text}>
+        <ThemedText variant="body" color={destructive ? colors.errorText : colors.text}>
           {label}
         </ThemedText>
         {subLabel ? (
-          <ThemedText variant="bodySmall" color={colors.textMuted}>
+          <ThemedText variant="bodySmall" color={colors.textSecondary}>
             {subLabel}
           </ThemedText>
         ) : null}
@@ -52,8 +52,8 @@ export function SettingRow({ icon, label, subLabel, onPress, right, destructive 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={subLabel}
+      // No label of its own: the row is called by what it shows, its sub-label (a current value or
+      // a note) included, exactly as a speech-input user would read it.
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

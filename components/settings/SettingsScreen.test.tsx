@@ -6,6 +6,7 @@ import {
   screen,
   testRouter,
   waitFor,
+  within,
 } from 'expo-router/testing-library';
 
 import { deleteAccount } from '@/api/auth';
@@ -121,6 +122,20 @@ describe('SettingsScreen sections', () => {
     expect(row('Usuń konto')).toBeTruthy();
   });
 
+  it('has one top-level heading, its title, with the sections one level below', () => {
+    signIn();
+    renderSettings();
+    const levels = screen
+      .getAllByRole('heading')
+      .map((h) => [h.props.children, h.props['aria-level']]);
+    expect(levels.filter(([, level]) => level === 1)).toEqual([['Ustawienia', 1]]);
+    expect(levels.filter(([, level]) => level !== 1).map(([, level]) => level)).toEqual(
+      expect.arrayContaining([2]),
+    );
+    expect(levels.every(([, level]) => level === 1 || level === 2)).toBe(true);
+    expect(levels).toContainEqual(['KONTO', 2]);
+  });
+
   it('falls back for a record without name, e-mail, birth date or gender', () => {
     signIn({ name: undefined, email: undefined, birth_date: null, gender: null } as Partial<User>);
     renderSettings();
@@ -196,6 +211,9 @@ describe('SettingsScreen profile data', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     expect(await screen.findByText('9 marca 1985')).toBeTruthy();
+    // The value shown under the row is part of its name.
+    expect(within(row('Data urodzenia')).getByText('9 marca 1985')).toBeOnTheScreen();
+    expect(row('Data urodzenia')).not.toHaveProp('accessibilityLabel');
     expect(mockUpdateMe).toHaveBeenCalledWith({ birth_date: '1985-03-09' });
     expect(useAuthStore.getState().user).toMatchObject({
       birth_date: '1985-03-09',

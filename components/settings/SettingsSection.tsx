@@ -17,9 +17,10 @@ export function SettingsSection({ title, danger = false, children }: Props) {
     <View style={styles.section}>
       <ThemedText
         variant="labelSmall"
-        color={danger ? colors.error : colors.textSecondary}
+        color={danger ? colors.errorText : colors.textSecondary}
         style={styles.title}
-        accessibilityRole="header"
+        role="heading"
+        aria-level={2}
       >
         {title}
       </ThemedText>

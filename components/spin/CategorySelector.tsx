@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES } from '@/constants';
 import { selectionTick } from '@/services/haptics';
-import { BorderRadius, FontFamily, useTheme } from '@/theme';
+import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 type Props = {
   selected: string;
@@ -13,27 +13,27 @@ type Props = {
 function CategorySelectorView({ selected, onSelect }: Props) {
   const { colors } = useTheme();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="tablist" aria-label="Kategoria">
       {CATEGORIES.map((category) => {
         const active = category.apiValue === selected;
         return (
           <Pressable
             key={category.id}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={category.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => {
               void selectionTick();
               onSelect(category.apiValue);
             }}
             style={({ pressed }) => [
               styles.pill,
-              { backgroundColor: active ? colors.accent : colors.violet50 },
+              { backgroundColor: active ? colors.accentFill : colors.violet50 },
               pressed && styles.pressed,
             ]}
           >
             <Text style={styles.emoji}>{category.emoji}</Text>
-            <Text style={[styles.label, { color: active ? colors.accentFg : colors.accent }]}>
+            <Text style={[styles.label, { color: active ? colors.accentFg : colors.accentText }]}>
               {category.label}
             </Text>
           </Pressable>
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   emoji: { fontSize: 16 },
-  label: { fontSize: 13, fontFamily: FontFamily.nunitoBold },
+  label: { fontSize: 13, ...fontFace('nunitoBold') },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { SpinOutcome } from '@/api/types';
@@ -67,7 +67,7 @@ describe('PlaceCard content', () => {
     expect(screen.getByText('KAWIARNIA POD LIPĄ')).toBeTruthy();
     expect(screen.getByText('850 m')).toBeTruthy();
     expect(screen.getByText('COFFEE')).toBeTruthy();
-    expect(screen.getByText('100% \u00B7 1 ocen')).toBeTruthy();
+    expect(screen.getByText('100% \u00B7 1 ocena')).toBeTruthy();
     expect(screen.getByText('Floriańska 1, Kraków')).toBeTruthy();
     expect(screen.getByText('Częściowo dostępne')).toBeTruthy();
     expect(screen.getByText('pizza, burger')).toBeTruthy();
@@ -179,6 +179,33 @@ describe('PlaceCard slide', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(card().opacity).toBeCloseTo(0);
     expect(card().transform[0].translateY).toBeCloseTo(400);
+  });
+});
+
+describe('PlaceCard focus', () => {
+  it('takes the reader to the name of each draw it shows, and not while hidden', () => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockClear()
+      .mockImplementation();
+    const view = (result: SpinOutcome, visible: boolean) => (
+      <PlaceCard result={result} visible={visible} onGoHere={jest.fn()} onVeto={jest.fn()} />
+    );
+    const { rerender } = render(view(outcome(), false));
+    expect(focus).not.toHaveBeenCalled();
+
+    rerender(view(outcome(), true));
+    const name = screen.getByRole('heading', { name: 'KAWIARNIA POD LIPĄ' });
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0]).toEqual([expect.anything(), 'focus']);
+    expect((focus.mock.calls[0][0] as unknown as { props: object }).props).toMatchObject({
+      children: 'KAWIARNIA POD LIPĄ',
+    });
+    expect(name).toBeOnTheScreen();
+
+    // A veto brings a new draw: the reader moves to the new name.
+    rerender(view(outcome({ name: 'Bar Mleczny' }, { session_id: 's2' }), true));
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,7 +2,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import Globe from 'lucide-react-native/icons/globe';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Phone from 'lucide-react-native/icons/phone';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -14,8 +14,10 @@ import Animated, {
 import type { SpinOutcome } from '@/api/types';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
+import { RATINGS, countWith } from '@/constants/polishPlural';
+import { focusTargetProps, moveAccessibilityFocus } from '@/services/accessibilityFocus';
 import { isWebUrl } from '@/services/links';
-import { BorderRadius, FontFamily, useTheme } from '@/theme';
+import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 import { asRecord, readNumber, readText } from './fieldReaders';
 import { OptionalLink } from './OptionalLink';
@@ -75,6 +77,14 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
   const vetoLabel = getVetoLabel(vetoInfo.vetos_remaining, vetoInfo.veto_exhausted);
   const secondary = { color: colors.textSecondary };
 
+  // Each newly shown draw takes the focus to its name, so the reader announces the place and the
+  // keyboard starts on the card rather than on the covered spin button.
+  const nameRef = useRef<Text>(null);
+  const drawKey = readText(outcome.session_id) ?? readText(place.name);
+  useEffect(() => {
+    if (visible && drawKey !== undefined) moveAccessibilityFocus(nameRef.current);
+  }, [visible, drawKey]);
+
   return (
     <Animated.View
       // A card on its way out takes no touches and is skipped by screen readers.
@@ -98,14 +108,22 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
           {distance !== undefined ? (
             <View style={[styles.distance, { backgroundColor: colors.violet50 }]}>
               <MapPin size={12} color={colors.accent} strokeWidth={2.25} />
-              <Text style={[styles.distanceText, { color: colors.accent }]}>
+              <Text style={[styles.distanceText, { color: colors.accentText }]}>
                 {formatDistance(distance)}
               </Text>
             </View>
           ) : null}
         </View>
 
-        <ThemedText variant="heading" numberOfLines={2} style={styles.name}>
+        <ThemedText
+          ref={nameRef}
+          variant="heading"
+          numberOfLines={2}
+          style={styles.name}
+          role="heading"
+          aria-level={2}
+          {...focusTargetProps}
+        >
           {(readText(place.name) ?? '').toUpperCase()}
         </ThemedText>
 
@@ -118,8 +136,8 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
               <Text style={styles.hotEmoji} {...hideFromReader}>
                 {'\u{1F525}'}
               </Text>
-              <Text style={[styles.hotText, { color: colors.hot }]}>
-                {`${readText(place.fire_pct) ?? '0'}% \u00B7 ${totalRatings} ocen`}
+              <Text style={[styles.hotText, { color: colors.hotText }]}>
+                {`${readText(place.fire_pct) ?? '0'}% \u00B7 ${countWith(totalRatings, RATINGS)}`}
               </Text>
             </View>
           ) : null}
@@ -171,7 +189,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
             // Anything but an http(s) address is shown, never handed to the system.
             url={isWebUrl(website) ? website : undefined}
             label={`Otwórz stronę ${displayWebsite(website)}`}
-            linkColor={colors.accent}
+            linkColor={colors.accentText}
             plainColor={colors.textSecondary}
             numberOfLines={1}
           />
@@ -183,7 +201,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
             text={phone}
             url={phoneLink}
             label={`Zadzwoń pod numer ${phone}`}
-            linkColor={colors.accent}
+            linkColor={colors.accentText}
             plainColor={colors.textSecondary}
           />
         ) : null}
@@ -195,13 +213,16 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={vetoLabel}
-          accessibilityState={{ disabled: exhausted }}
+          aria-disabled={exhausted}
           disabled={exhausted}
           onPress={onVeto}
           style={[styles.veto, { borderColor: colors.border }, exhausted && styles.vetoDisabled]}
         >
           <Text
-            style={[styles.vetoText, { color: exhausted ? colors.error : colors.textSecondary }]}
+            style={[
+              styles.vetoText,
+              { color: exhausted ? colors.errorText : colors.textSecondary },
+            ]}
           >
             {vetoLabel}
           </Text>
@@ -272,14 +293,14 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: BorderRadius.pill,
   },
-  distanceText: { fontSize: 12, fontFamily: FontFamily.nunitoBold },
+  distanceText: { fontSize: 12, ...fontFace('nunitoBold') },
   name: { fontSize: 28, lineHeight: 34 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8, marginBottom: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: BorderRadius.pill },
   hotTag: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  categoryTag: { fontSize: 10, fontFamily: FontFamily.nunitoBold, letterSpacing: 0.8 },
+  categoryTag: { fontSize: 10, ...fontFace('nunitoBold'), letterSpacing: 0.8 },
   hotEmoji: { fontSize: 10 },
-  hotText: { fontSize: 10, fontFamily: FontFamily.nunitoBold },
+  hotText: { fontSize: 10, ...fontFace('nunitoBold') },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   infoText: { flexShrink: 1, fontSize: 12, lineHeight: 18 },
   amenities: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
@@ -292,8 +313,8 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
   },
   amenityIcon: { fontSize: 11 },
-  amenityLabel: { fontSize: 10, fontFamily: FontFamily.nunitoMedium, letterSpacing: 0.5 },
-  linkText: { flexShrink: 1, fontSize: 12, lineHeight: 18, fontFamily: FontFamily.nunitoSemiBold },
+  amenityLabel: { fontSize: 10, ...fontFace('nunitoMedium'), letterSpacing: 0.5 },
+  linkText: { flexShrink: 1, fontSize: 12, lineHeight: 18, ...fontFace('nunitoSemiBold') },
   underline: { textDecorationLine: 'underline' },
   separator: { marginVertical: 16 },
   veto: {
@@ -305,5 +326,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
   },
   vetoDisabled: { opacity: 0.4 },
-  vetoText: { fontSize: 13, fontFamily: FontFamily.nunitoMedium, letterSpacing: 0.3 },
+  vetoText: { fontSize: 13, ...fontFace('nunitoMedium'), letterSpacing: 0.3 },
 });

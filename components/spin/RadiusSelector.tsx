@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 import { DragSlider } from './DragSlider';
 import { formatRadius, kmToRadius, MAX_RADIUS_KM, MIN_RADIUS_KM, radiusToKm } from './radiusFormat';
@@ -14,7 +14,7 @@ type Props = {
 function RadiusSelectorView({ selected, onSelect }: Props) {
   const { colors } = useTheme();
   const km = radiusToKm(selected);
-  const edge = [styles.edge, { color: colors.textMuted }];
+  const edge = [styles.edge, { color: colors.textSecondary }];
   return (
     <View>
       <View style={styles.labels}>
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  edge: { fontSize: 10, fontFamily: FontFamily.nunitoBold },
-  value: { fontSize: 22, fontFamily: FontFamily.nunitoBlack, letterSpacing: 2 },
+  edge: { fontSize: 10, ...fontFace('nunitoBold') },
+  value: { fontSize: 22, ...fontFace('nunitoBlack'), letterSpacing: 2 },
   slider: { width: '100%', height: 40 },
 });

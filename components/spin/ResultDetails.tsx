@@ -10,7 +10,7 @@ import type { SpinOutcome } from '@/api/types';
 import { ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
 import { isWebUrl } from '@/services/links';
-import { BorderRadius, FontFamily, useTheme } from '@/theme';
+import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 import { asRecord, readText } from './fieldReaders';
 import { OptionalLink } from './OptionalLink';
@@ -42,7 +42,7 @@ export function ResultDetails({ result }: { result: SpinOutcome }) {
             { backgroundColor: `${colors.error}18`, borderColor: `${colors.error}44` },
           ]}
         >
-          <ThemedText variant="bodySmall" color={colors.error}>
+          <ThemedText variant="bodySmall" color={colors.errorText}>
             Wyczerpałeś wszystkie veto. To jest Twoje miejsce!
           </ThemedText>
         </View>
@@ -52,7 +52,9 @@ export function ResultDetails({ result }: { result: SpinOutcome }) {
         <Text style={styles.emoji}>{getCategoryEmoji(category)}</Text>
       </View>
 
-      <Text style={[styles.name, { color: colors.text }]}>{readText(place.name) ?? ''}</Text>
+      <Text style={[styles.name, { color: colors.text }]} role="heading" aria-level={1}>
+        {readText(place.name) ?? ''}
+      </Text>
 
       <View style={styles.tagRow}>
         <View style={[styles.tag, { backgroundColor: colors.surface2 }]}>
@@ -93,7 +95,7 @@ export function ResultDetails({ result }: { result: SpinOutcome }) {
           <ThemedText
             variant="body"
             numberOfLines={1}
-            color={isWebUrl(website) ? colors.accent : colors.textSecondary}
+            color={isWebUrl(website) ? colors.accentText : colors.textSecondary}
             style={styles.shrink}
           >
             {displayWebsiteWithHost(website)}
@@ -145,10 +147,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emoji: { fontSize: 28 },
-  name: { fontSize: 32, lineHeight: 38, fontFamily: FontFamily.nunitoExtraBold },
+  name: { fontSize: 32, lineHeight: 38, ...fontFace('nunitoExtraBold') },
   tagRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: BorderRadius.pill },
-  tagText: { fontSize: 10, fontFamily: FontFamily.nunitoBold, letterSpacing: 0.8 },
+  tagText: { fontSize: 10, ...fontFace('nunitoBold'), letterSpacing: 0.8 },
   hours: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   shrink: { flexShrink: 1 },

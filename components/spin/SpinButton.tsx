@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { impactMedium } from '@/services/haptics';
-import { FontFamily, useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 import { INNER_RING, OUTER_RING, ringDashes, type RingGeometry } from './spinButtonGeometry';
 
@@ -21,6 +21,7 @@ type Props = {
   onPress: () => void;
   spinning: boolean;
   disabled?: boolean;
+  buttonRef?: Ref<View>;
 };
 
 const CONTROL = 254;
@@ -73,7 +74,7 @@ function Dot({ opacity, color }: { opacity: SharedValue<number>; color: string }
   return <Animated.View style={[styles.dot, { backgroundColor: color }, style]} />;
 }
 
-function SpinButtonView({ onPress, spinning, disabled = false }: Props) {
+function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Props) {
   const { colors, shadows } = useTheme();
   const pulseScale = useSharedValue(1);
   const pressScale = useSharedValue(1);
@@ -160,9 +161,11 @@ function SpinButtonView({ onPress, spinning, disabled = false }: Props) {
       />
       <Animated.View testID="spin-button-body" style={pulseStyle}>
         <Pressable
+          ref={buttonRef}
           accessibilityRole="button"
           accessibilityLabel="Zakręć"
-          accessibilityState={{ busy: spinning, disabled }}
+          aria-busy={spinning}
+          aria-disabled={disabled}
           disabled={disabled}
           onPressIn={handlePressIn}
           onPressOut={handlePressOut}
@@ -219,7 +222,7 @@ const styles = StyleSheet.create({
     borderRadius: DOT / 2,
   },
   label: {
-    fontFamily: FontFamily.nunitoBlack,
+    ...fontFace('nunitoBlack'),
     fontSize: 28,
     letterSpacing: 1.5,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/stores/useAuthStore';
-import { FontFamily, useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 import { getGreeting } from './spinScreenFormat';
 
@@ -12,13 +12,14 @@ export function SpinHeader({ city }: { city: string }) {
   return (
     <View style={styles.row}>
       <Text
-        accessibilityRole="header"
+        role="heading"
+        aria-level={1}
         numberOfLines={1}
         style={[styles.greeting, { color: colors.text }]}
       >
         {getGreeting(isAuthenticated, name)}
       </Text>
-      <Text style={[styles.city, { color: colors.accent }]}>{city}</Text>
+      <Text style={[styles.city, { color: colors.accentText }]}>{city}</Text>
     </View>
   );
 }
@@ -30,6 +31,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  greeting: { flexShrink: 1, fontSize: 22, fontFamily: FontFamily.nunitoExtraBold },
-  city: { fontSize: 14, fontFamily: FontFamily.nunitoBold, letterSpacing: 0.5 },
+  greeting: { flexShrink: 1, fontSize: 22, ...fontFace('nunitoExtraBold') },
+  city: { fontSize: 14, ...fontFace('nunitoBold'), letterSpacing: 0.5 },
 });

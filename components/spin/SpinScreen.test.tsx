@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Alert, Linking, Text, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Alert, Linking, Text, type AlertButton } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/api/apiError';
@@ -148,7 +148,7 @@ describe('spinning', () => {
 
     // Screen readers skip the inert content, and touches do not reach it.
     expect(screen.queryByRole('button', { name: 'Zakręć' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Kawa' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Kawa' })).toBeNull();
     fireEvent.press(hiddenControl('Kawa'));
     fireEvent.press(hiddenControl('Zakręć'));
     expect(useSpinStore.getState().currentCategory).toBe('anything');
@@ -182,7 +182,7 @@ describe('spinning', () => {
     await waitFor(() => expect(useSpinStore.getState().categories).toHaveLength(2));
     expect(screen.queryByText('Pizza')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Jedzenie' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Jedzenie' }));
     fireEvent.press(screen.getByText('Sushi'));
     fireEvent.press(screen.getByText('Pizza'));
     await pressSpin();
@@ -191,7 +191,7 @@ describe('spinning', () => {
     );
 
     await act(async () => useSpinStore.getState().clearResult());
-    fireEvent.press(screen.getByRole('button', { name: 'Bary' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Bary' }));
     expect(screen.queryByText('Pizza')).toBeNull();
     expect(screen.getByText('Pub')).toBeTruthy();
     await pressSpin();
@@ -202,7 +202,7 @@ describe('spinning', () => {
     jest.mocked(fetchCategories).mockRejectedValue(new ApiError('down', { status: 503 }));
     jest.mocked(spinPlace).mockResolvedValue(draw('Park'));
     renderSpin();
-    fireEvent.press(screen.getByRole('button', { name: 'Na dworze' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Na dworze' }));
     await pressSpin();
     expect(spinPlace).toHaveBeenCalledWith(expect.objectContaining({ category: 'outdoor' }));
     expect(alertSpy).not.toHaveBeenCalled();
@@ -388,11 +388,21 @@ describe('going there', () => {
 
   it('opens directions for a guest without recording a visit and clears the draw', async () => {
     await showDraw();
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockClear()
+      .mockImplementation();
     await pressButton('IDĘ TU →');
     expect(markVisited).not.toHaveBeenCalled();
     expect(openURL).toHaveBeenCalledWith(DIRECTIONS);
     expect(screen.queryByText('KAWIARNIA')).toBeNull();
     expect(screen.getByText('naciśnij aby odkryć')).toBeTruthy();
+    // With the card gone the reader is back on the spin button.
+    const [target, event] = focus.mock.calls[focus.mock.calls.length - 1];
+    expect(event).toBe('focus');
+    expect((target as unknown as { props: { accessibilityLabel?: string } }).props).toMatchObject({
+      accessibilityLabel: 'Zakręć',
+    });
   });
 
   it('records the visit first, then opens directions, even when recording fails', async () => {

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui';
@@ -6,17 +7,17 @@ import { useTheme } from '@/theme';
 
 import { SpinButton } from './SpinButton';
 
-export function SpinTrigger({ onSpin }: { onSpin: () => void }) {
+export function SpinTrigger({ onSpin, buttonRef }: { onSpin: () => void; buttonRef?: Ref<View> }) {
   const { colors } = useTheme();
   const isSpinning = useSpinStore((s) => s.isSpinning);
   const showHint = useSpinStore((s) => s.currentResult === null && !s.isSpinning);
   return (
     <View style={styles.centre}>
-      <SpinButton onPress={onSpin} spinning={isSpinning} />
+      <SpinButton onPress={onSpin} spinning={isSpinning} buttonRef={buttonRef} />
       <ThemedText
         aria-hidden={!showHint}
         variant="monoSmall"
-        color={colors.textMuted}
+        color={colors.textSecondary}
         style={[styles.hint, !showHint && styles.hidden]}
       >
         {showHint ? 'naciśnij aby odkryć' : ' '}

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CategorySubtype } from '@/api/types';
 import { selectionTick } from '@/services/haptics';
-import { BorderRadius, FontFamily, useTheme } from '@/theme';
+import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 import { readText } from './fieldReaders';
 
@@ -35,15 +35,18 @@ function SubtypePickerView({ subtypes, selected, onToggle }: Props) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      role="tablist"
+      aria-label="Rodzaje"
+      aria-multiselectable
     >
       {chips.map((chip, index) => {
         const active = selected.includes(chip.id);
         return (
           <Pressable
             key={`${index}-${chip.id}`}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => {
               void selectionTick();
               onToggle(chip.id);
@@ -51,13 +54,13 @@ function SubtypePickerView({ subtypes, selected, onToggle }: Props) {
             style={({ pressed }) => [
               styles.chip,
               active
-                ? { backgroundColor: colors.accent, borderColor: colors.accent }
+                ? { backgroundColor: colors.accentFill, borderColor: colors.accentFill }
                 : { backgroundColor: colors.violet50, borderColor: 'transparent' },
               pressed && styles.pressed,
             ]}
           >
             {chip.emoji ? <Text style={styles.emoji}>{chip.emoji}</Text> : null}
-            <Text style={[styles.label, { color: active ? colors.accentFg : colors.accent }]}>
+            <Text style={[styles.label, { color: active ? colors.accentFg : colors.accentText }]}>
               {chip.label}
             </Text>
           </Pressable>
@@ -85,5 +88,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   emoji: { fontSize: 14 },
-  label: { fontSize: 13, fontFamily: FontFamily.nunitoMedium },
+  label: { fontSize: 13, ...fontFace('nunitoMedium') },
 });

@@ -17,7 +17,7 @@ beforeEach(() => jest.mocked(selectionTick).mockClear());
 describe('CategorySelector', () => {
   it('shows the five categories in order and marks the selected one', () => {
     render(<CategorySelector selected="coffee" onSelect={jest.fn()} />);
-    const pills = screen.getAllByRole('button');
+    const pills = screen.getAllByRole('tab');
     expect(pills.map((pill) => pill.props.accessibilityLabel)).toEqual([
       'Cokolwiek',
       'Jedzenie',
@@ -25,8 +25,8 @@ describe('CategorySelector', () => {
       'Na dworze',
       'Bary',
     ]);
-    expect(screen.getByRole('button', { name: 'Kawa' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Bary' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Kawa' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Bary' })).not.toBeSelected();
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe('CategorySelector', () => {
   ])('ticks and reports %p as %p, the already selected pill included', (label, apiValue) => {
     const onSelect = jest.fn();
     render(<CategorySelector selected="coffee" onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(selectionTick).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith(apiValue);
   });
@@ -55,8 +55,8 @@ describe('SubtypePicker', () => {
   it('reports a chip each time it is tapped and marks the selected ones', () => {
     const onToggle = jest.fn();
     render(<SubtypePicker subtypes={subtypes} selected={['sushi']} onToggle={onToggle} />);
-    expect(screen.getByRole('button', { name: 'Sushi' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Pizza' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Sushi' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Pizza' })).not.toBeSelected();
     fireEvent.press(screen.getByText('Pizza'));
     fireEvent.press(screen.getByText('Pizza'));
     expect(onToggle.mock.calls).toEqual([['pizza'], ['pizza']]);
@@ -72,7 +72,7 @@ describe('SubtypePicker', () => {
         onToggle={jest.fn()}
       />,
     );
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
     expect(screen.getByText('ramen')).toBeTruthy();
   });
 });
@@ -112,7 +112,12 @@ describe('RadiusSelector', () => {
     const onSelect = jest.fn();
     render(<RadiusSelector selected={5000} onSelect={onSelect} />);
     layOut();
-    expect(slider().props.accessibilityValue).toEqual({ min: 1, max: 200, now: 5, text: '5 KM' });
+    expect(screen.getByRole('slider', { name: 'Promień wyszukiwania' })).toHaveAccessibilityValue({
+      min: 1,
+      max: 200,
+      now: 5,
+      text: '5 KM',
+    });
 
     // The thumb of 5 km spans points 4 to 24; moves are measured from where the finger landed.
     expect(drag(12, [100.4, 101, 133, 1000, -1000])).toBe(true);

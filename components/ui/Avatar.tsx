@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FontFamily, useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 export type AvatarProps = {
   name?: string | null;
@@ -30,7 +30,7 @@ export function Avatar({ name, uri, size = 40, style }: AvatarProps) {
       testID="avatar"
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.accent },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.accentFill },
         style,
       ]}
     >
@@ -48,5 +48,5 @@ export function Avatar({ name, uri, size = 40, style }: AvatarProps) {
 const styles = StyleSheet.create({
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
-  initials: { fontFamily: FontFamily.nunitoSemiBold },
+  initials: { ...fontFace('nunitoSemiBold') },
 });

@@ -93,11 +93,11 @@ describe('Button', () => {
   });
 
   it.each([
-    ['primary', Colors.accent, Colors.accentFg, undefined],
-    ['secondary', Colors.surface2, Colors.accent, undefined],
-    ['danger', Colors.error, '#FFFFFF', undefined],
-    ['ghost', 'transparent', Colors.accent, Colors.accent],
-    ['odd', 'transparent', Colors.accent, undefined],
+    ['primary', Colors.accentFill, Colors.accentFg, undefined],
+    ['secondary', Colors.surface2, Colors.accentText, undefined],
+    ['danger', Colors.errorFill, '#FFFFFF', undefined],
+    ['ghost', 'transparent', Colors.accentText, Colors.accent],
+    ['odd', 'transparent', Colors.accentText, undefined],
   ])('draws the %s variant', (variant, background, foreground, border) => {
     render(<Button title="Akcja" variant={variant} onPress={() => undefined} />);
     const button = screen.getByRole('button', { name: 'Akcja' });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { impactLight } from '@/services/haptics';
-import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
@@ -31,15 +31,19 @@ type VariantLook = { background: string; foreground: string; borderColor?: strin
 export function buttonLook(variant: string, colors: Palette): VariantLook {
   switch (variant) {
     case 'primary':
-      return { background: colors.accent, foreground: colors.accentFg };
+      return { background: colors.accentFill, foreground: colors.accentFg };
     case 'secondary':
-      return { background: colors.surface2, foreground: colors.accent };
+      return { background: colors.surface2, foreground: colors.accentText };
     case 'danger':
-      return { background: colors.error, foreground: colors.errorFg };
+      return { background: colors.errorFill, foreground: colors.errorFg };
     case 'ghost':
-      return { background: 'transparent', foreground: colors.accent, borderColor: colors.accent };
+      return {
+        background: 'transparent',
+        foreground: colors.accentText,
+        borderColor: colors.accent,
+      };
     default:
-      return { background: 'transparent', foreground: colors.accent };
+      return { background: 'transparent', foreground: colors.accentText };
   }
 }
 
@@ -76,7 +80,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={handlePress}
       style={({ pressed }) => [
@@ -111,7 +116,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.82 },
   title: {
-    fontFamily: FontFamily.nunitoBlack,
+    ...fontFace('nunitoBlack'),
     fontSize: 16,
     letterSpacing: 0.5,
     textTransform: 'uppercase',

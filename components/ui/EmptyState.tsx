@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, FontFamily, useTheme } from '@/theme';
+import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 import { ThemedText } from './ThemedText';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   },
   emoji: { fontSize: 48 },
   title: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 16,
     letterSpacing: 0.8,
     textTransform: 'uppercase',

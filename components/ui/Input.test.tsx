@@ -19,7 +19,7 @@ describe('Input', () => {
     render(<Input label="E-mail" error={error} />);
     if (focus) fireEvent(screen.getByLabelText('E-mail'), 'focus');
     expect(fieldBox()).toHaveStyle({ borderColor, borderWidth });
-    if (error) expect(screen.getByText(error)).toHaveStyle({ color: Colors.error });
+    if (error) expect(screen.getByText(error)).toHaveStyle({ color: Colors.errorText });
   });
 
   it('shows no error line for an empty error text', () => {

@@ -12,7 +12,7 @@ import {
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 
-import { BorderRadius, FontFamily, Spacing, useTheme, type Palette } from '@/theme';
+import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
 
 export type InputProps = TextInputProps & {
   label?: string;
@@ -56,7 +56,7 @@ export function Input({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={hintOpen ? 'Ukryj podpowiedź' : 'Pokaż podpowiedź'}
-              accessibilityState={{ expanded: hintOpen }}
+              aria-expanded={hintOpen}
               hitSlop={8}
               onPress={() => setHintOpen((open) => !open)}
               style={[styles.hintButton, { borderColor: colors.border }]}
@@ -110,7 +110,7 @@ export function Input({
           </Pressable>
         ) : null}
       </View>
-      {hasError ? <Text style={[styles.error, { color: colors.error }]}>{error}</Text> : null}
+      {hasError ? <Text style={[styles.error, { color: colors.errorText }]}>{error}</Text> : null}
     </View>
   );
 }
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   container: { marginBottom: Spacing.sp16 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   label: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 11,
     letterSpacing: 1.2,
     textTransform: 'uppercase',
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hintMark: { fontFamily: FontFamily.nunitoBold, fontSize: 9 },
+  hintMark: { ...fontFace('nunitoBold'), fontSize: 9 },
   tooltip: {
     borderWidth: 1,
     borderRadius: BorderRadius.small,
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 8,
   },
-  tooltipText: { fontFamily: FontFamily.nunitoMedium, fontSize: 12, lineHeight: 18 },
+  tooltipText: { ...fontFace('nunitoMedium'), fontSize: 12, lineHeight: 18 },
   field: {
     height: 52,
     borderRadius: BorderRadius.medium,
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flex: 1, fontFamily: FontFamily.nunitoMedium, fontSize: 15 },
+  text: { flex: 1, ...fontFace('nunitoMedium'), fontSize: 15 },
   eye: { padding: 4 },
-  error: { fontFamily: FontFamily.nunitoMedium, fontSize: 12, marginTop: 4 },
+  error: { ...fontFace('nunitoMedium'), fontSize: 12, marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, FontFamily, useTheme } from '@/theme';
+import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 import { ThemedText } from './ThemedText';
 
@@ -23,7 +23,7 @@ export function StatBox({ value, label, accent = false }: StatBoxProps) {
     <View style={[styles.box, { backgroundColor: colors.surface }, shadows.card]}>
       <ThemedText
         variant="heading"
-        color={accent ? colors.gold : colors.accent}
+        color={accent ? colors.goldText : colors.accent}
         style={styles.value}
       >
         {statText(value)}
@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  value: { fontFamily: FontFamily.nunitoBlack, fontSize: 32, lineHeight: 36 },
+  value: { ...fontFace('nunitoBlack'), fontSize: 32, lineHeight: 36 },
   label: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 10,
     letterSpacing: 0.8,
     textTransform: 'uppercase',

@@ -23,6 +23,21 @@ describe('ThemedText', () => {
     },
   );
 
+  it.each([
+    ['display', FontFamily.nunitoBlack, '900'],
+    ['heading', FontFamily.nunitoExtraBold, '800'],
+    ['title', FontFamily.nunitoBold, '700'],
+    ['body', FontFamily.nunitoMedium, '500'],
+    ['bodySmall', FontFamily.nunitoSemiBold, '600'],
+    ['button', FontFamily.nunitoBlack, '900'],
+  ] as const)(
+    'declares the weight of the %s variant face, so heavy text counts as bold',
+    (variant, font, weight) => {
+      render(<ThemedText variant={variant}>Zakręć</ThemedText>);
+      expect(screen.getByText('Zakręć')).toHaveStyle({ fontFamily: font, fontWeight: weight });
+    },
+  );
+
   it('defaults to the body variant', () => {
     render(<ThemedText>Tekst</ThemedText>);
     expect(screen.getByText('Tekst')).toHaveStyle({

@@ -1,6 +1,7 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 
-import { FontFamily, useTheme, type ColorName } from '@/theme';
+import { useTheme, type ColorName, fontFace } from '@/theme';
 
 export type TextVariant =
   | 'display'
@@ -16,33 +17,33 @@ export type TextVariant =
 
 const variantStyles = StyleSheet.create({
   display: {
-    fontFamily: FontFamily.nunitoBlack,
+    ...fontFace('nunitoBlack'),
     fontSize: 44,
     lineHeight: 46,
     letterSpacing: -0.88,
     textTransform: 'uppercase',
   },
   heading: {
-    fontFamily: FontFamily.nunitoExtraBold,
+    ...fontFace('nunitoExtraBold'),
     fontSize: 32,
     lineHeight: 37,
     letterSpacing: -0.48,
   },
-  title: { fontFamily: FontFamily.nunitoBold, fontSize: 20, lineHeight: 25 },
-  body: { fontFamily: FontFamily.nunitoMedium, fontSize: 15, lineHeight: 22 },
-  bodySmall: { fontFamily: FontFamily.nunitoSemiBold, fontSize: 13, lineHeight: 18 },
-  label: { fontFamily: FontFamily.nunitoBold, fontSize: 17, lineHeight: 22 },
+  title: { ...fontFace('nunitoBold'), fontSize: 20, lineHeight: 25 },
+  body: { ...fontFace('nunitoMedium'), fontSize: 15, lineHeight: 22 },
+  bodySmall: { ...fontFace('nunitoSemiBold'), fontSize: 13, lineHeight: 18 },
+  label: { ...fontFace('nunitoBold'), fontSize: 17, lineHeight: 22 },
   labelSmall: {
-    fontFamily: FontFamily.nunitoBold,
+    ...fontFace('nunitoBold'),
     fontSize: 11,
     lineHeight: 16,
     letterSpacing: 1.32,
     textTransform: 'uppercase',
   },
-  mono: { fontFamily: FontFamily.nunitoBold, fontSize: 13, lineHeight: 18 },
-  monoSmall: { fontFamily: FontFamily.nunitoSemiBold, fontSize: 11, lineHeight: 16 },
+  mono: { ...fontFace('nunitoBold'), fontSize: 13, lineHeight: 18 },
+  monoSmall: { ...fontFace('nunitoSemiBold'), fontSize: 11, lineHeight: 16 },
   button: {
-    fontFamily: FontFamily.nunitoBlack,
+    ...fontFace('nunitoBlack'),
     fontSize: 16,
     letterSpacing: 0.5,
     textTransform: 'uppercase',
@@ -71,6 +72,7 @@ export type ThemedTextProps = Omit<TextProps, 'style'> & {
   variant?: TextVariant | (string & {});
   color?: string;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<Text>;
 };
 
 export function ThemedText({ variant = 'body', color, style, ...rest }: ThemedTextProps) {

@@ -29,7 +29,7 @@ describe('Avatar', () => {
     expect(screen.getByTestId('avatar')).toHaveStyle({
       width: 50,
       borderRadius: 25,
-      backgroundColor: Colors.accent,
+      backgroundColor: Colors.accentFill,
     });
   });
 
@@ -50,7 +50,7 @@ describe('Avatar', () => {
 describe('StatBox', () => {
   it.each([
     [0, false, '0', Colors.accent],
-    [12, true, '12', Colors.gold],
+    [12, true, '12', Colors.goldText],
     ['7 dni', false, '7 dni', Colors.accent],
     [null, false, '0', Colors.accent],
   ])('shows %p (accent %p) as %p', (value, accent, shown, colour) => {

@@ -1,3 +1,5 @@
+import { expectAccessible } from '../lib/axe.mjs';
+
 export const title = 'history shows committed visits, rates one with FIRE and withdraws another';
 
 const KRAKOW = { lat: 50.0614, lon: 19.9366 };
@@ -32,21 +34,27 @@ export default async function journey(ctx) {
 
   const page = await ctx.newPage();
   await ctx.login(page, user);
-  await page.getByRole('button', { name: 'Historia', exact: true }).click();
-  await page.getByText('2 miejsc', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'Historia', exact: true }).click();
+  await page.getByText('2 miejsca', { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'history');
 
   // Rate the first visit: FIRE, two tags and a comment.
   await page.getByRole('button', { name: `Oceń: ${rated.name}` }).click();
   await page.getByText('Ocena', { exact: true }).waitFor({ timeout: 15000 });
   // Reached from the history there is no current draw, so no place is named.
   await page.getByText('to miejsce', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'OGIEŃ' }).click();
+  await expectAccessible(page, 'rating, reaction step');
+  await page.getByRole('radio', { name: 'OGIEŃ' }).click();
   await page.getByText('Co doceniasz?', { exact: true }).waitFor();
   await page.getByRole('checkbox', { name: 'Klimat' }).click();
   await page.getByRole('checkbox', { name: 'Gem' }).click();
+  const klimat = page.getByRole('checkbox', { name: 'Klimat' });
+  ctx.assert.equal(await klimat.getAttribute('aria-checked'), 'true');
+  await expectAccessible(page, 'rating, tags step');
   await page.getByLabel('Komentarz').fill('  Świetne miejsce na kawę  ');
   await page.getByRole('button', { name: 'Wyślij ocenę →' }).click();
   await page.getByText('Dzięki za ocenę!', { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'rating, thank-you');
 
   const stored = await sessionById(ctx, token, rated.id);
   ctx.assert.equal(stored?.rating?.reaction, 'FIRE');
@@ -72,15 +80,19 @@ export default async function journey(ctx) {
   ctx.assert.notEqual(after?.status, 'visited');
 
   // The filters work on what was loaded: only the rated entry is left under "Ocenione".
-  await page.getByRole('button', { name: 'Ocenione' }).click();
+  await page.getByRole('tab', { name: 'Ocenione' }).click();
+  ctx.assert.equal(
+    await page.getByRole('tab', { name: 'Ocenione' }).getAttribute('aria-selected'),
+    'true',
+  );
   await page.getByText(rated.name, { exact: true }).waitFor();
   await page.getByText(withdrawn.name, { exact: true }).waitFor({ state: 'detached' });
-  await page.getByText('2 miejsc', { exact: true }).waitFor();
+  await page.getByText('2 miejsca', { exact: true }).waitFor();
 
   // A rating link opened directly (as from a reminder) shows the rating screen, not the spin tab.
   const third = await committedVisit(ctx, token, 'coffee');
   await page.goto(`${ctx.appUrl}/rate/${encodeURIComponent(third.id)}`);
   await page.getByText('Ocena', { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'OGIEŃ' }).waitFor();
+  await page.getByRole('radio', { name: 'OGIEŃ' }).waitFor();
   ctx.assert.equal(new URL(page.url()).pathname, `/rate/${third.id}`);
 }

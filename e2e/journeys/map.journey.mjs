@@ -1,3 +1,5 @@
+import { expectAccessible } from '../lib/axe.mjs';
+
 export const title = 'the Map tab on the web shows only the notice and loads no discoveries';
 
 export default async function journey(ctx) {
@@ -13,9 +15,10 @@ export default async function journey(ctx) {
   await page.getByText('ZAKRĘĆ').first().click({ timeout: 30000 });
   await page.waitForURL((url) => url.pathname.replace(/\/$/, '').endsWith('/spin'));
 
-  await page.getByRole('button', { name: 'Mapa' }).click();
+  await page.getByRole('tab', { name: 'Mapa' }).click();
   const notice = page.getByText('Mapa dostępna tylko na iOS / Android.');
   await notice.waitFor();
+  await expectAccessible(page, 'map notice');
   const look = await notice.evaluate((el) => {
     const style = getComputedStyle(el);
     let node = el;

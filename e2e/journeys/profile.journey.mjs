@@ -1,3 +1,5 @@
+import { expectAccessible } from '../lib/axe.mjs';
+
 export const title = 'after a rated visit the profile, the badges and the rankings show it';
 
 const KRAKOW = { lat: 50.0614, lon: 19.9366 };
@@ -44,10 +46,11 @@ export default async function journey(ctx) {
   await ctx.login(page, user);
 
   // Profile, through the tab bar: the new figures and the earned badge.
-  await page.getByRole('button', { name: 'Profil', exact: true }).click();
+  await page.getByRole('tab', { name: 'Profil', exact: true }).click();
   await page.getByText('PROFIL', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByText(user.name, { exact: true }).first().waitFor();
-  await page.getByText(`🔥${me.stats.current_streak} dni z rzędu`).waitFor();
+  const streak = me.stats.current_streak;
+  await page.getByText(`🔥${streak} ${streak === 1 ? 'dzień' : 'dni'} z rzędu`).waitFor();
   await statFigure(page, 'Odkrycia')
     .getByText(String(me.stats.total_discoveries), { exact: true })
     .waitFor();
@@ -61,20 +64,39 @@ export default async function journey(ctx) {
   }
   // the rated visit is listed without the rating actions
   await page.getByText('🔥 oceniono').first().waitFor();
+  await expectAccessible(page, 'profile');
 
   // Badges: the grid and the detail of an earned badge.
   await page.getByRole('button', { name: 'Zobacz wszystkie' }).click();
   await page.getByText(`${earned.length}/${badges.length} ODBLOKOWANE`).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: `Odznaka ${earned[0].name}, zdobyta` }).click();
+  await expectAccessible(page, 'badges');
+  const badgeButton = page.getByRole('button', { name: `Odznaka ${earned[0].name}, zdobyta` });
+  await badgeButton.focus();
+  await page.keyboard.press('Enter');
   await page.getByText(earned[0].description, { exact: true }).waitFor();
   await page.getByText(/^Zdobyta \d{1,2}\.\d{2}\.\d{4}$/).waitFor();
-  await page.getByRole('button', { name: 'Zamknij szczegóły odznaki' }).click();
+  await expectAccessible(page, 'badge detail');
+  // A tap on the dimmed backdrop, beside the card.
+  await page
+    .getByRole('button', { name: 'Zamknij szczegóły odznaki' })
+    .click({ position: { x: 12, y: 12 } });
   await page.getByText(earned[0].description, { exact: true }).waitFor({ state: 'hidden' });
+  // Closing the detail gives the focus back to the badge that opened it.
+  await page.waitForFunction(
+    (name) => document.activeElement?.getAttribute('aria-label') === name,
+    `Odznaka ${earned[0].name}, zdobyta`,
+    { timeout: 5000 },
+  );
 
   // Rankings: the user's own row on this month's discoveries board.
   await page.getByRole('button', { name: 'Wróć' }).click();
-  await page.getByRole('button', { name: 'Rankingi', exact: true }).click();
+  await page.getByRole('tab', { name: 'Rankingi', exact: true }).click();
   await page.getByText(`${user.name} (Ty)`).first().waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Wszech czasów' }).click();
+  await expectAccessible(page, 'rankings');
+  await page.getByRole('tab', { name: 'Wszech czasów' }).click();
   await page.getByText(`${user.name} (Ty)`).first().waitFor({ timeout: 15000 });
+  ctx.assert.equal(
+    await page.getByRole('tab', { name: 'Wszech czasów' }).getAttribute('aria-selected'),
+    'true',
+  );
 }

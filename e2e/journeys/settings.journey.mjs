@@ -1,5 +1,7 @@
 import fs from 'node:fs/promises';
 
+import { expectAccessible } from '../lib/axe.mjs';
+
 export const title =
   'settings: birth date and gender survive a reload, export, log out, delete the account';
 
@@ -9,7 +11,7 @@ const onPath = (suffix) => (url) => url.pathname.replace(/\/$/, '').endsWith(suf
 async function openSettings(ctx, page) {
   await page.goto(ctx.appUrl + '/');
   await page.waitForURL(onPath('/spin'), { timeout: 30000 });
-  await page.getByRole('button', { name: 'Profil', exact: true }).click();
+  await page.getByRole('tab', { name: 'Profil', exact: true }).click();
   await page.getByRole('button', { name: 'Ustawienia', exact: true }).click();
   await page.waitForURL(onPath('/settings'));
 }
@@ -23,20 +25,28 @@ export default async function journey(ctx) {
   await openSettings(ctx, page);
   await page.getByText('KONTO', { exact: true }).waitFor();
   await page.getByText(user.email, { exact: true }).waitFor();
+  await expectAccessible(page, 'settings');
 
   // Birth date through the web date layer.
   await page.getByRole('button', { name: 'Data urodzenia' }).click();
   const dateField = page.getByLabel('Data urodzenia', { exact: true }).and(page.locator('input'));
   assert.equal(await dateField.inputValue(), '1990-01-01');
   assert.equal(await dateField.getAttribute('min'), '1900-01-01');
+  await expectAccessible(page, 'settings, birth date dialog');
   await dateField.fill('1991-05-05');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('5 maja 1991', { exact: true }).waitFor();
 
   // Gender through the in-app dialog.
   await page.getByRole('button', { name: 'Płeć' }).click();
+  await page.getByRole('button', { name: 'Niebinarne' }).waitFor();
+  await expectAccessible(page, 'settings, gender dialog');
   await page.getByRole('button', { name: 'Niebinarne' }).click();
   await page.getByText('Niebinarne', { exact: true }).waitFor();
+  // The closed dialog gives the focus back to the row that opened it.
+  await page.waitForFunction(() => /^Płeć/.test(document.activeElement?.textContent ?? ''), null, {
+    timeout: 5000,
+  });
 
   const me = await ctx.apiFetch('/users/me', { token: user });
   assert.equal(me.birth_date, '1991-05-05');
@@ -61,10 +71,13 @@ export default async function journey(ctx) {
 
   // Log out.
   await page.getByRole('button', { name: 'Wyloguj się' }).click();
+  await page.getByRole('button', { name: 'Wyloguj', exact: true }).waitFor();
+  await expectAccessible(page, 'settings, log-out dialog');
   await page.getByRole('button', { name: 'Wyloguj', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/' || url.pathname === '');
   await page.goto(ctx.appUrl + '/settings');
   await page.getByText('WYGLĄD', { exact: true }).waitFor();
+  await expectAccessible(page, 'settings, guest');
   assert.equal(
     await page.getByText('KONTO', { exact: true }).count(),
     0,
@@ -80,6 +93,7 @@ export default async function journey(ctx) {
       exact: true,
     })
     .waitFor();
+  await expectAccessible(page, 'settings, delete dialog');
   await page.getByRole('button', { name: 'Usuń konto' }).last().click();
   await page.waitForURL((url) => url.pathname === '/' || url.pathname === '');
 

@@ -1,3 +1,5 @@
+import { expectAccessible } from '../lib/axe.mjs';
+
 export const title = 'the splash opens the spin tab as a guest and the tab bar switches tabs';
 
 export default async function journey(ctx) {
@@ -9,17 +11,24 @@ export default async function journey(ctx) {
   await page.getByText('ODKRYWAJ SWOJE MIASTO').waitFor();
   ctx.assert.equal(await page.title(), 'dravik');
   ctx.assert.equal(await page.locator('html').getAttribute('lang'), 'pl');
+  await expectAccessible(page, 'splash');
 
-  await spin.click();
+  // After its entrance the button breathes, so it never holds still for a normal click.
+  await spin.click({ force: true });
   await page.waitForURL((url) => url.pathname === '/spin', { timeout: 15000 });
 
-  const tab = (name) => page.getByRole('button', { name, exact: true });
+  const tab = (name) => page.getByRole('tab', { name, exact: true });
   await tab('Historia').waitFor();
+  await expectAccessible(page, 'spin tab, guest');
+  ctx.assert.equal(await tab('Spin').getAttribute('aria-selected'), 'true');
+  ctx.assert.equal(await tab('Historia').getAttribute('aria-selected'), 'false');
 
   // The radius moves only by dragging its thumb; a tap on the track leaves it.
   const radius = page.getByLabel(/^Promień \d+ KM$/);
   ctx.assert.equal(await radius.textContent(), '5 KM');
-  const box = await page.getByRole('slider', { name: 'Promień wyszukiwania' }).boundingBox();
+  const slider = page.getByRole('slider', { name: 'Promień wyszukiwania' });
+  ctx.assert.equal(await slider.getAttribute('aria-valuenow'), '5');
+  const box = await slider.boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.click(box.x + box.width * 0.7, y);
   await page.waitForTimeout(200);
@@ -54,6 +63,15 @@ export default async function journey(ctx) {
   await tab('Spin').click();
   await page.waitForTimeout(300);
   ctx.assert.equal(new URL(page.url()).pathname, '/spin');
+
+  // A guest's draw: the card takes the focus to the place's name.
+  await page.getByRole('button', { name: 'Zakręć' }).click({ force: true });
+  await page.getByRole('button', { name: 'IDĘ TU →' }).waitFor({ timeout: 20000 });
+  const focused = page.locator(':focus');
+  await focused.waitFor({ timeout: 5000 });
+  ctx.assert.equal(await focused.getAttribute('role'), 'heading');
+  ctx.assert.equal(await focused.getAttribute('aria-level'), '2');
+  await expectAccessible(page, 'spin tab, guest, with a card');
 
   // A reset link opens its screen with the token from the address.
   await page.goto(ctx.appUrl + '/reset-password?token=shell-token');

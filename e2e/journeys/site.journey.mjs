@@ -34,7 +34,7 @@ export default async function journey(ctx) {
   // A desktop window: everything, the tab bar and a dialog included, sits in a centred column.
   const wide = await ctx.newPage({ viewport: { width: 1400, height: 900 } });
   await wide.goto(ctx.appUrl + '/spin');
-  const spinTab = wide.getByRole('button', { name: 'Historia', exact: true });
+  const spinTab = wide.getByRole('tab', { name: 'Historia', exact: true });
   await spinTab.waitFor({ timeout: 30000 });
   const column = await wide.locator('body').boundingBox();
   assert.ok(column.width <= 480, `column ${column.width} wide`);

@@ -1,3 +1,5 @@
+import { expectAccessible } from '../lib/axe.mjs';
+
 export const title =
   'register, verify by mail, log in, spin, veto with a reason and go with directions';
 
@@ -62,14 +64,23 @@ export default async function journey(ctx) {
   const history = async () =>
     (await ctx.apiFetch('/spin/history?page=1&page_size=20', { token })).items;
 
+  await expectAccessible(page, 'spin tab, signed in');
+
   // Spin and see the card with the drawn place.
   await page.getByRole('button', { name: 'Zakręć' }).click({ force: true });
   await page.getByRole('button', { name: 'IDĘ TU →' }).waitFor({ timeout: 20000 });
+  await expectAccessible(page, 'spin tab, signed in, with a card');
   const [first] = await waitFor(async () => {
     const items = await history();
     return items.length === 1 && items;
   }, 'the first draw on the server');
   await page.getByText(first.place.name.toUpperCase(), { exact: true }).first().waitFor();
+  // The focus (and the screen reader) moved from the spin button to the place's name.
+  const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  await waitFor(
+    async () => (await focusedText()) === first.place.name.toUpperCase(),
+    'the focus on the drawn place',
+  );
 
   // While the card is shown the keyboard cannot reach the filters under it.
   const inertLabels = ['Zakręć', 'Kawa', 'Cokolwiek'];
@@ -82,6 +93,7 @@ export default async function journey(ctx) {
   // Veto with the reason "Za daleko".
   await page.getByRole('button', { name: /^Nie tym razem/ }).click();
   await page.getByText('Dlaczego skip?').waitFor();
+  await expectAccessible(page, 'veto dialog');
   await page.getByRole('button', { name: 'Za daleko' }).click();
   const afterVeto = await waitFor(async () => {
     const items = await history();
@@ -92,6 +104,21 @@ export default async function journey(ctx) {
   assert.equal(afterVeto[1].veto_reason, 'too_far');
   const second = afterVeto[0];
   await page.getByText(second.place.name.toUpperCase(), { exact: true }).first().waitFor();
+  await waitFor(
+    async () => (await focusedText()) === second.place.name.toUpperCase(),
+    'the focus on the new draw',
+  );
+
+  // The full result screen of the current draw, reached without reloading the page.
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/spin/result');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.waitForURL(onPath('/spin/result'));
+  await page.getByRole('heading', { name: second.place.name, level: 1 }).waitFor();
+  await expectAccessible(page, 'spin result');
+  await page.goBack();
+  await page.waitForURL(onPath('/spin'));
 
   // Commit: directions open and the visit is recorded.
   const popup = page.waitForEvent('popup', { timeout: 10000 }).catch(() => null);
@@ -106,6 +133,11 @@ export default async function journey(ctx) {
     `directions to ${opened}`,
   );
   await popup;
+  // The card is gone: the focus is back on the spin button that brought it.
+  await waitFor(
+    () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Zakręć'),
+    'the focus back on the spin button',
+  );
   const visited = await waitFor(async () => {
     const items = await history();
     return items[0]?.status === 'visited' && items[0];

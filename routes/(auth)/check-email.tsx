@@ -14,12 +14,12 @@ import { useGoBack } from '@/components/account/useGoBack';
 import { useSingleFlight } from '@/components/account/useSingleFlight';
 import { Button, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
-import { useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 export default function CheckEmailScreen() {
   const router = useRouter();
   const goBack = useGoBack();
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const email = firstParam(useLocalSearchParams<{ email?: string | string[] }>().email);
   const { busy, isRunning, run } = useSingleFlight();
   const [resent, setResent] = useState(false);
@@ -42,7 +42,7 @@ export default function CheckEmailScreen() {
       <BigEmoji emoji="✉️" />
       <CentredMessage title="SPRAWDŹ POCZTĘ">
         {'Wysłaliśmy link weryfikacyjny na adres '}
-        <ThemedText variant="body" color={colors.text} style={{ fontFamily: fonts.nunitoBold }}>
+        <ThemedText variant="body" color={colors.text} style={{ ...fontFace('nunitoBold') }}>
           {email}
         </ThemedText>
         . Kliknij go, żeby aktywować konto.
@@ -50,7 +50,7 @@ export default function CheckEmailScreen() {
       {resent ? (
         <ThemedText
           variant="label"
-          color={colors.accent}
+          color={colors.accentText}
           style={styles.center}
           accessibilityLiveRegion="polite"
         >

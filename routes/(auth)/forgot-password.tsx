@@ -20,12 +20,12 @@ import { looseEmailError } from '@/components/account/validation';
 import { useSingleFlight } from '@/components/account/useSingleFlight';
 import { Button, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
-import { useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 export default function ForgotPasswordScreen() {
   const router = useRouter();
   const goBack = useGoBack();
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const [email, setEmail] = useState('');
   const { busy, isRunning, run } = useSingleFlight();
   const [sent, setSent] = useState(false);
@@ -65,7 +65,7 @@ export default function ForgotPasswordScreen() {
           <BigEmoji emoji="✉️" />
           <CentredMessage title="SPRAWDŹ POCZTĘ">
             {'Wysłaliśmy link do resetowania hasła na adres '}
-            <ThemedText variant="body" color={colors.text} style={{ fontFamily: fonts.nunitoBold }}>
+            <ThemedText variant="body" color={colors.text} style={{ ...fontFace('nunitoBold') }}>
               {email}
             </ThemedText>
           </CentredMessage>

@@ -23,12 +23,12 @@ import { useSingleFlight } from '@/components/account/useSingleFlight';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 export default function LoginScreen() {
   const router = useRouter();
   const goBack = useGoBack();
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const setTokens = useAuthStore((s) => s.setTokens);
   const setUser = useAuthStore((s) => s.setUser);
 
@@ -86,7 +86,7 @@ export default function LoginScreen() {
 
       <View style={styles.divider}>
         <Separator style={styles.dividerLine} />
-        <ThemedText variant="labelSmall" color={colors.textMuted} style={styles.dividerText}>
+        <ThemedText variant="labelSmall" color={colors.textSecondary} style={styles.dividerText}>
           LUB
         </ThemedText>
         <Separator style={styles.dividerLine} />
@@ -98,7 +98,7 @@ export default function LoginScreen() {
         accessibilityLabel="Kontynuuj z Google"
         style={[styles.google, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
-        <ThemedText variant="body" style={{ fontFamily: fonts.nunitoBold }}>
+        <ThemedText variant="body" style={{ ...fontFace('nunitoBold') }}>
           Kontynuuj z Google
         </ThemedText>
       </Pressable>

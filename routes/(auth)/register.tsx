@@ -16,6 +16,7 @@ import { serverAnswer } from '@/components/account/serverAnswer';
 import { TextLink } from '@/components/account/TextLink';
 import { useGoBack } from '@/components/account/useGoBack';
 import {
+  NAME_MAX_LENGTH,
   hasErrors,
   toggleCategory,
   validateRegisterStep1,
@@ -109,6 +110,7 @@ export default function RegisterScreen() {
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
+          maxLength={NAME_MAX_LENGTH}
           error={errors.name}
         />
         <EmailInput value={email} onChangeText={setEmail} error={errors.email} />

@@ -29,7 +29,8 @@ import {
   ThemedText,
 } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { FontFamily, Spacing, useTheme } from '@/theme';
+import { Spacing, useTheme, fontFace } from '@/theme';
+import { DAYS_IN_A_ROW, countWith } from '@/constants/polishPlural';
 
 export default function ProfileScreen() {
   const { colors } = useTheme();
@@ -125,7 +126,9 @@ export default function ProfileScreen() {
       <ThemedStatusBar />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topBar}>
-          <ThemedText variant="labelSmall">PROFIL</ThemedText>
+          <ThemedText variant="labelSmall" role="heading" aria-level={1}>
+            PROFIL
+          </ThemedText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ustawienia"
@@ -144,10 +147,10 @@ export default function ProfileScreen() {
               {name}
             </ThemedText>
             <Text
-              accessibilityLabel={`${streak} dni z rzędu`}
-              style={[styles.streak, { color: colors.gold }]}
+              accessibilityLabel={countWith(streak, DAYS_IN_A_ROW)}
+              style={[styles.streak, { color: colors.goldText }]}
             >
-              {`🔥${streak} dni z rzędu`}
+              {`🔥${countWith(streak, DAYS_IN_A_ROW)}`}
             </Text>
           </View>
         </View>
@@ -194,6 +197,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sp24,
   },
   profileText: { flex: 1, gap: Spacing.sp4 },
-  streak: { fontFamily: FontFamily.nunitoBold, fontSize: 15 },
+  streak: { ...fontFace('nunitoBold'), fontSize: 15 },
   separator: { marginVertical: Spacing.sp24 },
 });

@@ -110,7 +110,7 @@ export default function RankingsScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
       <ThemedStatusBar />
-      <ThemedText variant="heading" style={styles.title}>
+      <ThemedText variant="heading" style={styles.title} role="heading" aria-level={1}>
         Ranking
       </ThemedText>
       <View>
@@ -118,6 +118,8 @@ export default function RankingsScreen() {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
+          role="tablist"
+          aria-label="Tablica"
         >
           {RANKING_BOARDS.map(({ key, label }) => (
             <RankingChip
@@ -129,7 +131,7 @@ export default function RankingsScreen() {
           ))}
         </ScrollView>
       </View>
-      <View style={[styles.chips, styles.periods]}>
+      <View style={[styles.chips, styles.periods]} role="tablist" aria-label="Okres">
         {RANKING_PERIODS.map(({ key, label }) => (
           <RankingChip
             key={key}

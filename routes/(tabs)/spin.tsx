@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { SpinResultLayer } from '@/components/spin/SpinResultLayer';
 import { SpinTrigger } from '@/components/spin/SpinTrigger';
 import { getCityLabel } from '@/components/spin/spinScreenFormat';
 import { useSpinActions } from '@/components/spin/useSpinActions';
+import { moveAccessibilityFocus } from '@/services/accessibilityFocus';
 import { useLocation } from '@/services/useLocation';
 import { useSpinStore } from '@/stores/useSpinStore';
 import { useTheme } from '@/theme';
@@ -25,6 +26,15 @@ export default function SpinScreen() {
     void useSpinStore.getState().loadCategories();
   }, []);
 
+  // When the card goes away the focus returns to the spin button that brought it, instead of
+  // staying on a control that is gone. This runs after the content below stopped being inert.
+  const spinButton = useRef<View>(null);
+  const hadDraw = useRef(hasDraw);
+  useEffect(() => {
+    if (hadDraw.current && !hasDraw) moveAccessibilityFocus(spinButton.current);
+    hadDraw.current = hasDraw;
+  }, [hasDraw]);
+
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg }]}>
       {/* While a draw is shown only the card can be used. */}
@@ -32,7 +42,7 @@ export default function SpinScreen() {
         <SpinHeader city={getCityLabel(location)} />
         <SpinFilters />
         <View style={styles.space} />
-        <SpinTrigger onSpin={handleSpin} />
+        <SpinTrigger onSpin={handleSpin} buttonRef={spinButton} />
         <View style={styles.space} />
         <SpinRadius />
       </InertContent>

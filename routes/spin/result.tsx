@@ -11,7 +11,7 @@ import { asRecord } from '@/components/spin/fieldReaders';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { useLocation } from '@/services/useLocation';
 import { useSpinStore } from '@/stores/useSpinStore';
-import { FontFamily, useTheme } from '@/theme';
+import { useTheme, fontFace } from '@/theme';
 
 export default function SpinResultScreen() {
   return (
@@ -32,7 +32,13 @@ function SpinResult() {
   if (!result) {
     return (
       <View style={[styles.empty, { backgroundColor: colors.bg }]}>
-        <ThemedText variant="body" color={colors.textSecondary} style={styles.emptyText}>
+        <ThemedText
+          variant="body"
+          color={colors.textSecondary}
+          style={styles.emptyText}
+          role="heading"
+          aria-level={1}
+        >
           Brak wyniku. Wróć i zakręć!
         </ThemedText>
         <Button title="Wróć" variant="secondary" onPress={goBack} />
@@ -72,12 +78,15 @@ function SpinResult() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={vetoLabel}
-        accessibilityState={{ disabled: vetoing || exhausted, busy: vetoing }}
+        aria-disabled={vetoing || exhausted}
+        aria-busy={vetoing}
         disabled={vetoing || exhausted}
         onPress={handleVeto}
         style={[styles.veto, exhausted && styles.vetoExhausted]}
       >
-        <Text style={[styles.vetoText, { color: exhausted ? colors.error : colors.accent }]}>
+        <Text
+          style={[styles.vetoText, { color: exhausted ? colors.errorText : colors.accentText }]}
+        >
           {vetoLabel}
         </Text>
       </Pressable>
@@ -94,5 +103,5 @@ const styles = StyleSheet.create({
   separator: { marginVertical: 20 },
   veto: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 16, marginTop: 8 },
   vetoExhausted: { opacity: 0.4 },
-  vetoText: { fontSize: 13, fontFamily: FontFamily.nunitoSemiBold, letterSpacing: 0.2 },
+  vetoText: { fontSize: 13, ...fontFace('nunitoSemiBold'), letterSpacing: 0.2 },
 });

@@ -1,3 +1,5 @@
+import { characters, quotedField } from './fieldLabels';
+
 export interface ValidationEntry {
   loc: (string | number)[];
   msg: string;
@@ -51,20 +53,19 @@ export function schemaErrorsToEntries(
       .filter(Boolean)
       .map((p) => (/^\d+$/.test(p) ? Number(p) : p));
     if (e.keyword === 'required' && typeof e.params?.missingProperty === 'string') {
-      const field = e.params.missingProperty;
-      return {
-        loc: [where, ...pathParts, field],
-        msg: `Brak wymaganego pola: ${field}.`,
-        type: 'missing',
-      };
+      const loc = [where, ...pathParts, e.params.missingProperty];
+      return { loc, msg: `Pole ${quotedField(loc.slice(1))} jest wymagane.`, type: 'missing' };
     }
-    const field = pathParts.length ? pathParts.join('.') : where;
+    const field = quotedField(pathParts);
+    const limit = typeof e.params?.limit === 'number' ? e.params.limit : undefined;
     const msg =
       e.keyword === 'type'
         ? `Pole ${field} ma nieprawidłowy typ.`
-        : e.keyword === 'maxLength' || e.keyword === 'maxItems'
-          ? `Pole ${field} jest za długie.`
-          : `Pole ${field} ma nieprawidłową wartość.`;
+        : e.keyword === 'maxLength' && limit !== undefined
+          ? `Pole ${field} może mieć najwyżej ${characters(limit)}.`
+          : e.keyword === 'maxLength' || e.keyword === 'maxItems'
+            ? `Pole ${field} jest za długie.`
+            : `Pole ${field} ma nieprawidłową wartość.`;
     return { loc: [where, ...pathParts], msg, type: e.keyword ?? 'value_error' };
   });
 }

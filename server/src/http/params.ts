@@ -1,3 +1,4 @@
+import { quotedField } from './fieldLabels';
 import { fail, invalidField } from './errors';
 
 const ID_PATTERN = /^[1-9][0-9]{0,14}$/;
@@ -29,7 +30,7 @@ export function queryInt(
     throw invalidField(
       'query',
       name,
-      `Parametr ${name} musi być liczbą od ${min} do ${max}.`,
+      `Pole ${quotedField([name])} musi być liczbą od ${min} do ${max}.`,
       'value_error.range',
     );
   }
@@ -48,7 +49,7 @@ export function queryNumber(
     throw invalidField(
       'query',
       name,
-      `Parametr ${name} ma nieprawidłową wartość.`,
+      `Pole ${quotedField([name])} ma nieprawidłową wartość.`,
       'value_error.range',
     );
   }

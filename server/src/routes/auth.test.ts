@@ -118,6 +118,30 @@ describe('registration and verification', () => {
       ]),
     );
     expect(res.text).not.toContain('12345678');
+    // Messages name the fields as the forms label them.
+    expect(detail.map((d) => d.msg)).toEqual(
+      expect.arrayContaining(['Pole „Imię” jest wymagane.', 'Pole „Hasło” ma nieprawidłowy typ.']),
+    );
+  });
+
+  it.each([
+    ['name', { name: 'a'.repeat(81) }, 'Pole „Imię” może mieć najwyżej 80 znaków.'],
+    [
+      'email',
+      { email: `${'a'.repeat(250)}@example.com` },
+      'Pole „Email” może mieć najwyżej 254 znaki.',
+    ],
+    [
+      'password',
+      { password: `Ab1${'x'.repeat(126)}` },
+      'Pole „Hasło” może mieć najwyżej 128 znaków.',
+    ],
+  ])('refuses a too long %s naming the field by its label', async (field, change, msg) => {
+    const res = await s.request('POST', '/auth/register', { body: { ...valid, ...change } });
+    expect(res.status).toBe(422);
+    const detail = (res.body as Loose).detail as Loose[];
+    expect(detail).toEqual([{ loc: ['body', field], msg, type: 'maxLength' }]);
+    expect(res.text).not.toMatch(new RegExp(`Pole ${field}\\b`));
   });
 });
 
