@@ -74,6 +74,10 @@ export const useUIStore = create<UIState>()(
 // Without a storage there is nothing to read.
 if (!useUIStore.persist.getOptions().storage) settlePreferenceRead();
 
+// A page rendered ahead of time has no stored preference to read: it holds nothing of the app, so
+// the browser's first frame is the page background the head script has set, in the right look.
+const notReadAhead = () => false;
+
 export function usePreferenceRead(): boolean {
-  return useSyncExternalStore(onPreferenceRead, isPreferenceRead);
+  return useSyncExternalStore(onPreferenceRead, isPreferenceRead, notReadAhead);
 }
