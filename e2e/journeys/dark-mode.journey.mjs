@@ -133,7 +133,7 @@ export default async function journey(ctx) {
     requestAnimationFrame(tick);
   });
 
-  const tab = (name) => page.getByRole('button', { name, exact: true });
+  const tab = (name) => page.getByRole('tab', { name, exact: true });
   const screens = [
     { name: 'spin', open: () => tab('Spin').click(), text: 'Historia' },
     { name: 'history', open: () => tab('Historia').click(), text: 'Historia', heading: true },
@@ -217,7 +217,7 @@ export default async function journey(ctx) {
   await page.waitForTimeout(600);
   assert.deepEqual(await darkLookFaults(page, 'rating'), []);
   await ctx.screenshot(page, 'rating-reaction-dark');
-  await page.getByRole('button', { name: 'OGIEŃ' }).click();
+  await page.getByRole('radio', { name: 'OGIEŃ' }).click();
   await page.getByText('Co doceniasz?', { exact: true }).waitFor();
   await page.getByRole('checkbox', { name: 'Klimat' }).click();
   await page.getByRole('checkbox', { name: 'Nie wracam' }).click();

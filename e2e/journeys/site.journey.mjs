@@ -40,7 +40,7 @@ export default async function journey(ctx) {
   assert.ok(column.width <= 480, `column ${column.width} wide`);
   assert.ok(Math.abs(column.x + column.width / 2 - 700) <= 1, `column centred at ${column.x}`);
   for (const name of ['Spin', 'Historia', 'Mapa', 'Rankingi', 'Profil']) {
-    const tab = await wide.getByRole('button', { name, exact: true }).boundingBox();
+    const tab = await wide.getByRole('tab', { name, exact: true }).boundingBox();
     assert.ok(inside(tab, column), `tab ${name} at ${tab.x}`);
   }
 

@@ -44,11 +44,30 @@ async function settled(page, { stepMs = 250, maxMs = 3000 } = {}) {
 }
 
 /**
+ * Waits (at most a few seconds) for finite CSS animations to end. A modal, for one, takes on its
+ * dialog role only when its opening fade has ended, which on a busy machine can be well after its
+ * content shows.
+ */
+async function cssAnimationsEnded(page, maxMs = 5000) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: maxMs },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Audits what the page shows now against WCAG 2.1 A/AA and throws when a serious or critical
  * violation is found, listing each with the elements it concerns.
  */
 export async function expectAccessible(page, screen) {
   await settled(page);
+  await cssAnimationsEnded(page);
   const hasAxe = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!hasAxe) await page.addScriptTag({ path: axeSource });
   const violations = await page.evaluate(async (tags) => {
