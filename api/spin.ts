@@ -1,9 +1,10 @@
 import { api } from '@/api/client';
+import { fieldsOf } from '@/api/decode';
 import { pathSegment } from '@/api/path';
+import { decodeCategories, decodeSpinOutcome, decodeSpinSessions } from '@/api/spinRecords';
 import type {
   Identifier,
   ServerCategory,
-  SpinHistoryPage,
   SpinHistoryResult,
   SpinOutcome,
   SpinRequest,
@@ -31,21 +32,21 @@ export function hasMorePages(page: unknown, pageSize: unknown, total: unknown): 
 }
 
 export async function fetchCategories(): Promise<ServerCategory[]> {
-  const { data } = await api.get<ServerCategory[]>('/categories');
-  return data;
+  const { data } = await api.get<unknown>('/categories');
+  return decodeCategories(data);
 }
 
 export async function spinPlace(body: SpinRequest): Promise<SpinOutcome> {
-  const { data } = await api.post<SpinOutcome>('/spin', buildSpinBody(body));
-  return data;
+  const { data } = await api.post<unknown>('/spin', buildSpinBody(body));
+  return decodeSpinOutcome(data);
 }
 
 export async function vetoPlace(sessionId: Identifier, body: VetoRequest): Promise<SpinOutcome> {
-  const { data } = await api.post<SpinOutcome>(
+  const { data } = await api.post<unknown>(
     `/spin/${pathSegment(sessionId)}/veto`,
     buildVetoBody(body),
   );
-  return data;
+  return decodeSpinOutcome(data);
 }
 
 export async function markVisited(sessionId: Identifier): Promise<void> {
@@ -57,12 +58,12 @@ export async function unmarkVisited(sessionId: Identifier): Promise<void> {
 }
 
 export async function fetchSpinHistory(page = 1, pageSize = 20): Promise<SpinHistoryResult> {
-  const { data } = await api.get<Partial<SpinHistoryPage> | null>('/spin/history', {
+  const { data } = await api.get<unknown>('/spin/history', {
     params: { page, page_size: pageSize },
   });
-  const answer = data ?? {};
+  const answer = fieldsOf(data) ?? {};
   return {
-    items: Array.isArray(answer.items) ? answer.items : [],
+    items: decodeSpinSessions(answer.items),
     has_more: hasMorePages(answer.page, answer.page_size, answer.total),
   };
 }

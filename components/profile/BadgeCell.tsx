@@ -4,7 +4,6 @@ import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
 import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
 
-import { badgeText, badgeTitle, isEarned } from './badgeFormat';
 import { badgeAccessibilityLabel } from './BadgeItem';
 
 export type BadgeCellProps = {
@@ -17,7 +16,7 @@ const hidden = { 'aria-hidden': true } as const;
 // One cell of the three-column badge grid.
 export function BadgeCell({ badge, onPress }: BadgeCellProps) {
   const { colors } = useTheme();
-  const earned = isEarned(badge);
+  const earned = badge.is_earned;
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +38,7 @@ export function BadgeCell({ badge, onPress }: BadgeCellProps) {
         />
       ) : null}
       <Text style={styles.emoji} {...hidden}>
-        {badgeText(badge.emoji)}
+        {badge.emoji}
       </Text>
       <ThemedText
         variant="monoSmall"
@@ -47,7 +46,7 @@ export function BadgeCell({ badge, onPress }: BadgeCellProps) {
         numberOfLines={2}
         style={styles.name}
       >
-        {badgeTitle(badge.name)}
+        {badge.name.toUpperCase()}
       </ThemedText>
     </Pressable>
   );

@@ -5,7 +5,7 @@ import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
 import { BorderRadius, FontFamily, Spacing, useTheme } from '@/theme';
 
-import { badgeText, formatEarnedDate, isEarned } from './badgeFormat';
+import { formatEarnedDate } from './badgeFormat';
 import { useReduceMotion } from '@/services/useReduceMotion';
 
 export type BadgeDetailProps = {
@@ -20,7 +20,7 @@ const withAlpha = (hex: string, alpha: string) => `${hex}${alpha}`;
 
 function EarnedPill({ badge }: { badge: Badge }) {
   const { colors } = useTheme();
-  if (!isEarned(badge)) {
+  if (!badge.is_earned) {
     return (
       <View style={[styles.pill, { backgroundColor: colors.surface2 }]}>
         <Text style={[styles.pillText, { color: colors.textSecondary }]}>Jeszcze niezdobyta</Text>
@@ -58,13 +58,13 @@ export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
             style={[styles.card, { backgroundColor: colors.surfaceElevated }, shadows.elevated]}
           >
             <Text style={styles.emoji} {...hidden}>
-              {badgeText(badge.emoji)}
+              {badge.emoji}
             </Text>
             <ThemedText variant="title" style={styles.centred}>
-              {badgeText(badge.name)}
+              {badge.name}
             </ThemedText>
             <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>
-              {badgeText(badge.description)}
+              {badge.description}
             </ThemedText>
             <EarnedPill badge={badge} />
           </View>

@@ -17,7 +17,6 @@ import { getCategoryEmoji } from '@/constants';
 import { isWebUrl } from '@/services/links';
 import { BorderRadius, FontFamily, useTheme } from '@/theme';
 
-import { asRecord, readNumber, readText } from './fieldReaders';
 import { OptionalLink } from './OptionalLink';
 import {
   buildFullAddress,
@@ -59,20 +58,14 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
     transform: [{ translateY: offset.value }],
   }));
 
-  const outcome = asRecord(result);
-  const place = asRecord(outcome.place);
-  const vetoInfo = asRecord(outcome.veto_info);
-  const category = readText(place.category) ?? '';
-  const distance = readNumber(outcome.distance_m);
-  const totalRatings = readNumber(place.total_ratings) ?? 0;
+  const { place, veto_info: vetoInfo, distance_m: distance } = result;
+  const { category, opening_hours: hours, website, phone } = place;
+  const totalRatings = place.total_ratings ?? 0;
   const address = buildFullAddress(place);
   const amenities = getAmenities(place);
-  const hours = readText(place.opening_hours);
-  const website = readText(place.website);
-  const phone = readText(place.phone);
   const phoneLink = phone === undefined ? undefined : buildPhoneLink(phone);
-  const exhausted = vetoInfo.veto_exhausted === true;
-  const vetoLabel = getVetoLabel(vetoInfo.vetos_remaining, vetoInfo.veto_exhausted);
+  const exhausted = vetoInfo.veto_exhausted;
+  const vetoLabel = getVetoLabel(vetoInfo);
   const secondary = { color: colors.textSecondary };
 
   return (
@@ -106,7 +99,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
         </View>
 
         <ThemedText variant="heading" numberOfLines={2} style={styles.name}>
-          {(readText(place.name) ?? '').toUpperCase()}
+          {place.name.toUpperCase()}
         </ThemedText>
 
         <View style={styles.tags}>
@@ -119,7 +112,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
                 {'\u{1F525}'}
               </Text>
               <Text style={[styles.hotText, { color: colors.hot }]}>
-                {`${readText(place.fire_pct) ?? '0'}% \u00B7 ${totalRatings} ocen`}
+                {`${place.fire_pct ?? 0}% \u00B7 ${totalRatings} ocen`}
               </Text>
             </View>
           ) : null}
