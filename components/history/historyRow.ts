@@ -15,7 +15,7 @@ const DATE_FORMAT: Intl.DateTimeFormatOptions = {
 
 // Server dates may be missing or malformed; an unreadable one yields an empty text instead of "Invalid Date".
 export function formatDate(value: string | undefined): string {
-  if (value === undefined || value.trim() === '') return '';
+  if (value === undefined) return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   return date.toLocaleDateString('pl-PL', DATE_FORMAT);

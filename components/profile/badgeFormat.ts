@@ -6,7 +6,7 @@ function pad2(n: number): string {
 
 // Day unpadded, month padded, local time zone: 5.03.2024. Anything unparsable gives no date at all.
 export function formatEarnedDate(iso: string | undefined): string | null {
-  if (iso === undefined || iso.trim() === '') return null;
+  if (iso === undefined) return null;
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return null;
   return `${date.getDate()}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
