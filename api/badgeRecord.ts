@@ -1,27 +1,20 @@
-import { compact, dateTextOf, fieldsOf, listOf, textOf } from '@/api/decode';
+import { decodeFields, fieldsOf, listOf, type Decoded } from '@/api/decode';
 
-export type Badge = {
-  code?: string;
+const BADGE_FIELDS = {
+  code: 'text?',
   // Empty when the server sent none.
-  name: string;
-  emoji: string;
-  description: string;
-  is_earned: boolean;
-  earned_at?: string;
-};
+  name: 'text',
+  emoji: 'text',
+  description: 'text',
+  is_earned: 'flag',
+  earned_at: 'date?',
+} as const;
+
+export type Badge = Decoded<typeof BADGE_FIELDS>;
 
 /** A badge; anything that is not a record is left out of the list. */
 export function decodeBadge(value: unknown): Badge | undefined {
-  const badge = fieldsOf(value);
-  if (!badge) return undefined;
-  return compact({
-    code: textOf(badge.code),
-    name: textOf(badge.name) ?? '',
-    emoji: textOf(badge.emoji) ?? '',
-    description: textOf(badge.description) ?? '',
-    is_earned: badge.is_earned === true,
-    earned_at: dateTextOf(badge.earned_at),
-  });
+  return fieldsOf(value) && decodeFields(value, BADGE_FIELDS);
 }
 
 /** The badges in the server's order; an answer that is no list holds none. */

@@ -1,10 +1,10 @@
-import { decodeBadges, type Badge } from '@/api/badgeRecord';
+import type { Badge } from '@/api/badgeRecord';
 import { api } from '@/api/client';
+import { decodeWith } from '@/api/decodeWith';
 
 export type { Badge } from '@/api/badgeRecord';
 
 // Every badge of the system, earned or not, in the server's order.
 export async function fetchMyBadges(): Promise<Badge[]> {
-  const { data } = await api.get<unknown>('/badges');
-  return decodeBadges(data);
+  return decodeWith(api.get('/badges'), (d, data) => d.decodeBadges(data));
 }

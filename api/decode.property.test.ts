@@ -139,7 +139,7 @@ describe('decoders keep well-typed fields and read anything else as absent', () 
         expect(decoded).toHaveLength(records.length);
         decoded.forEach((item, i) => {
           const source = records[i] as Record<string, unknown>;
-          expectDecoded(source, item, { id: 'id?', status: 'text?', spun_at: 'text?' });
+          expectDecoded(source, item, { id: 'id?', status: 'text?', spun_at: 'date?' });
           expectDecoded(source.place, item.place, PLACE);
           // Any rating the server sent, even a broken one, marks the entry as rated.
           expect(item.rating !== undefined).toBe(
@@ -216,7 +216,7 @@ describe('decoders keep well-typed fields and read anything else as absent', () 
             emoji: 'text',
             description: 'text',
             is_earned: 'flag',
-            earned_at: 'text?',
+            earned_at: 'date?',
           }),
         );
       }),
@@ -273,7 +273,7 @@ describe('decoders keep well-typed fields and read anything else as absent', () 
             place_name: 'text',
             category: 'text',
             reaction: 'text?',
-            visited_at: 'text?',
+            visited_at: 'date?',
             lat: 'number?',
             lon: 'number?',
           }),

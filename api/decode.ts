@@ -28,12 +28,12 @@ export function textOf(value: unknown): string | undefined {
 }
 
 /** A date as the server writes it: a text that is not blank. A bare number is no date text. */
-export function dateTextOf(value: unknown): string | undefined {
+function dateTextOf(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /** A finite number, also from a numeric text. */
-export function numberOf(value: unknown): number | undefined {
+function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim().length > 0) {
     const parsed = Number(value);
@@ -43,13 +43,9 @@ export function numberOf(value: unknown): number | undefined {
 }
 
 /** Ids come as numbers or as texts; both are kept as sent. */
-export function identifierOf(value: unknown): Identifier | undefined {
+function identifierOf(value: unknown): Identifier | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-export function oneOf<T extends string>(allowed: readonly T[], value: unknown): T | undefined {
-  return allowed.find((option) => option === value);
 }
 
 /** The decodable entries of a list; anything but a list has none. */
@@ -61,9 +57,45 @@ export function listOf<T>(value: unknown, decode: (entry: unknown) => T | undefi
   });
 }
 
-/** A copy of the record without the fields that are undefined. */
-export function compact<T extends object>(record: T): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
-  return out as T;
+// How one field of a record is read. A kind ending in "?" leaves the field out when the server
+// sent nothing usable; the others always give a value: "text" the empty text, "count" 0 (it is
+// never negative), "flag" false unless the server sent true.
+export type FieldKind = 'id?' | 'text' | 'text?' | 'date?' | 'number?' | 'count' | 'flag';
+export type FieldSpec = Readonly<Record<string, FieldKind>>;
+
+type KindValue = {
+  'id?': Identifier;
+  text: string;
+  'text?': string;
+  'date?': string;
+  'number?': number;
+  count: number;
+  flag: boolean;
+};
+type OptionalKind = 'id?' | 'text?' | 'date?' | 'number?';
+
+/** The record a spec describes: its optional kinds as optional fields. */
+export type Decoded<S extends FieldSpec> = {
+  [K in keyof S as S[K] extends OptionalKind ? never : K]: KindValue[S[K]];
+} & { [K in keyof S as S[K] extends OptionalKind ? K : never]?: KindValue[S[K]] };
+
+const READERS: Record<FieldKind, (value: unknown) => unknown> = {
+  'id?': identifierOf,
+  text: (value) => textOf(value) ?? '',
+  'text?': textOf,
+  'date?': dateTextOf,
+  'number?': numberOf,
+  count: (value) => Math.max(numberOf(value) ?? 0, 0),
+  flag: (value) => value === true,
+};
+
+/** The fields of `spec` read from `value`; anything that is not a record has none of them. */
+export function decodeFields<S extends FieldSpec>(value: unknown, spec: S): Decoded<S> {
+  const source = fieldsOf(value) ?? {};
+  const record: Record<string, unknown> = {};
+  for (const key of Object.keys(spec)) {
+    const read = READERS[spec[key]](source[key]);
+    if (read !== undefined) record[key] = read;
+  }
+  return record as Decoded<S>;
 }

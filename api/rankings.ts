@@ -1,5 +1,6 @@
 import { api } from '@/api/client';
-import { decodeRankings, type RankingsAnswer } from '@/api/rankingRecord';
+import { decodeWith } from '@/api/decodeWith';
+import type { RankingsAnswer } from '@/api/rankingRecord';
 
 export type { RankingEntry, RankingsAnswer } from '@/api/rankingRecord';
 
@@ -10,6 +11,6 @@ export async function fetchRankings(
   board: RankingBoard = 'discoveries',
   period: RankingPeriod = 'month',
 ): Promise<RankingsAnswer> {
-  const { data } = await api.get<unknown>('/rankings', { params: { board, period } });
-  return decodeRankings(data);
+  const request = api.get('/rankings', { params: { board, period } });
+  return decodeWith(request, (d, data) => d.decodeRankings(data));
 }

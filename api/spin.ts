@@ -1,7 +1,6 @@
 import { api } from '@/api/client';
-import { fieldsOf } from '@/api/decode';
+import { decodeWith } from '@/api/decodeWith';
 import { pathSegment } from '@/api/path';
-import { decodeCategories, decodeSpinOutcome, decodeSpinSessions } from '@/api/spinRecords';
 import type {
   Identifier,
   ServerCategory,
@@ -24,29 +23,17 @@ export function buildVetoBody(request: VetoRequest): VetoRequest {
   return body;
 }
 
-export function hasMorePages(page: unknown, pageSize: unknown, total: unknown): boolean {
-  if (typeof page !== 'number' || typeof pageSize !== 'number' || typeof total !== 'number') {
-    return false;
-  }
-  return page * pageSize < total;
-}
-
 export async function fetchCategories(): Promise<ServerCategory[]> {
-  const { data } = await api.get<unknown>('/categories');
-  return decodeCategories(data);
+  return decodeWith(api.get('/categories'), (d, data) => d.decodeCategories(data));
 }
 
 export async function spinPlace(body: SpinRequest): Promise<SpinOutcome> {
-  const { data } = await api.post<unknown>('/spin', buildSpinBody(body));
-  return decodeSpinOutcome(data);
+  return decodeWith(api.post('/spin', buildSpinBody(body)), (d, data) => d.decodeSpinOutcome(data));
 }
 
 export async function vetoPlace(sessionId: Identifier, body: VetoRequest): Promise<SpinOutcome> {
-  const { data } = await api.post<unknown>(
-    `/spin/${pathSegment(sessionId)}/veto`,
-    buildVetoBody(body),
-  );
-  return decodeSpinOutcome(data);
+  const path = `/spin/${pathSegment(sessionId)}/veto`;
+  return decodeWith(api.post(path, buildVetoBody(body)), (d, data) => d.decodeSpinOutcome(data));
 }
 
 export async function markVisited(sessionId: Identifier): Promise<void> {
@@ -58,12 +45,6 @@ export async function unmarkVisited(sessionId: Identifier): Promise<void> {
 }
 
 export async function fetchSpinHistory(page = 1, pageSize = 20): Promise<SpinHistoryResult> {
-  const { data } = await api.get<unknown>('/spin/history', {
-    params: { page, page_size: pageSize },
-  });
-  const answer = fieldsOf(data) ?? {};
-  return {
-    items: decodeSpinSessions(answer.items),
-    has_more: hasMorePages(answer.page, answer.page_size, answer.total),
-  };
+  const request = api.get('/spin/history', { params: { page, page_size: pageSize } });
+  return decodeWith(request, (d, data) => d.decodeHistoryPage(data));
 }

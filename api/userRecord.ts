@@ -1,13 +1,5 @@
-import {
-  compact,
-  dateTextOf,
-  fieldsOf,
-  identifierOf,
-  oneOf,
-  textOf,
-  type Fields,
-} from '@/api/decode';
-import type { Gender, User } from '@/api/types';
+import { decodeFields, fieldsOf, type Fields } from '@/api/decode';
+import type { User } from '@/api/types';
 
 export const STAT_FIELDS = [
   'total_discoveries',
@@ -17,37 +9,44 @@ export const STAT_FIELDS = [
   'coffee_discoveries',
 ] as const;
 
-const GENDERS: readonly Gender[] = ['male', 'female', 'non_binary', 'prefer_not_to_say'];
+const GENDERS: readonly unknown[] = ['male', 'female', 'non_binary', 'prefer_not_to_say'];
 
-// Counters are JSON numbers; anything else counts as none given.
-const counterOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+// The fields the client reads; every other field passes through unread.
+const USER_FIELDS = {
+  id: 'id?',
+  name: 'text?',
+  email: 'text?',
+  avatar_url: 'text?',
+  birth_date: 'date?',
+} as const;
 
-// The fields the client reads, each well-typed or absent; every other field passes through unread.
-function readFields(source: Fields) {
-  return {
-    id: identifierOf(source.id),
-    name: textOf(source.name),
-    email: textOf(source.email),
-    avatar_url: textOf(source.avatar_url),
-    birth_date: dateTextOf(source.birth_date),
-    gender: oneOf(GENDERS, source.gender),
-  };
+const isCounter = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+// A copy of `source` in which each field the client reads is well-typed or left out.
+function withReadFields(source: Fields): Record<string, unknown> {
+  const read: Record<string, unknown> = decodeFields(source, USER_FIELDS);
+  if (GENDERS.includes(source.gender)) read.gender = source.gender;
+  const record: Record<string, unknown> = { ...source };
+  for (const key of [...Object.keys(USER_FIELDS), 'gender']) {
+    if (key in read) record[key] = read[key];
+    else delete record[key];
+  }
+  return record;
 }
 
 /** The `User` record from the body of "/users/me": counters lifted out of `stats`. */
 export function toUser(body: unknown): User {
   const { stats, created_at: _createdAt, ...rest } = fieldsOf(body) ?? {};
   const counters = fieldsOf(stats) ?? {};
-  const read = readFields(rest);
-  const user: Record<string, unknown> = {
-    ...rest,
-    ...read,
-    name: read.name ?? '',
-    email: read.email ?? '',
-  };
-  for (const field of STAT_FIELDS) user[field] = counterOf(counters[field]);
-  return compact(user) as User;
+  const user = withReadFields(rest);
+  user.name ??= '';
+  user.email ??= '';
+  for (const field of STAT_FIELDS) {
+    const value = counters[field];
+    user[field] = isCounter(value) ? value : 0;
+  }
+  return user as User;
 }
 
 /**
@@ -56,15 +55,7 @@ export function toUser(body: unknown): User {
  * nothing.
  */
 export function toUserChanges(body: unknown): Partial<User> {
-  const source = fieldsOf(body) ?? {};
-  const changes: Record<string, unknown> = { ...source };
-  for (const [field, value] of Object.entries(readFields(source))) {
-    if (value === undefined) delete changes[field];
-    else changes[field] = value;
-  }
-  for (const field of STAT_FIELDS) {
-    const value = source[field];
-    if (typeof value !== 'number' || !Number.isFinite(value)) delete changes[field];
-  }
+  const changes = withReadFields(fieldsOf(body) ?? {});
+  for (const field of STAT_FIELDS) if (!isCounter(changes[field])) delete changes[field];
   return changes as Partial<User>;
 }
