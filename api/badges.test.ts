@@ -47,7 +47,9 @@ describe('fetchMyBadges', () => {
     ];
     reply = { status: 200, body: badges };
 
-    await expect(fetchMyBadges()).resolves.toEqual(badges);
+    // A null date reads as no date.
+    const { earned_at: _none, ...unearned } = badges[0];
+    await expect(fetchMyBadges()).resolves.toEqual([unearned, badges[1]]);
     expect(seen).toEqual([{ method: 'GET', url: '/api/v1/badges' }]);
   });
 

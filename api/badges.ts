@@ -1,16 +1,10 @@
+import type { Badge } from '@/api/badgeRecord';
 import { api } from '@/api/client';
+import { decodeWith } from '@/api/decodeWith';
 
-export type Badge = {
-  code: string;
-  name: string;
-  emoji: string;
-  description: string;
-  is_earned: boolean;
-  earned_at?: string | null;
-};
+export type { Badge } from '@/api/badgeRecord';
 
 // Every badge of the system, earned or not, in the server's order.
 export async function fetchMyBadges(): Promise<Badge[]> {
-  const { data } = await api.get<Badge[]>('/badges');
-  return data;
+  return decodeWith(api.get('/badges'), (d, data) => d.decodeBadges(data));
 }

@@ -28,9 +28,16 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+// Each family's smallest answer that decodes, with a field the client does not read.
+function answerFor({ method, rawUrl }: SeenRequest): unknown {
+  if (rawUrl.endsWith('/categories')) return [];
+  if (method === 'POST' && rawUrl.includes('/spin')) return { session_id: 1, place: {} };
+  return { ignored: true };
+}
+
 beforeEach(() => {
   server.requests.length = 0;
-  server.setHandler(() => ({ status: 200, body: { ignored: true } }));
+  server.setHandler((request) => ({ status: 200, body: answerFor(request) }));
   useAuthStore.setState({ accessToken: 'tok', refreshToken: 'r', isAuthenticated: true });
 });
 
@@ -228,9 +235,11 @@ describe('endpoint results', () => {
     [{ page: '1', page_size: 10, total: 15 }, false],
     [{}, false],
   ])('computes has_more from the answer %p', async (numbers, hasMore) => {
-    const items = [{ id: 1 }];
-    server.setHandler(() => ({ body: { items, ...numbers } }));
-    await expect(ep.fetchSpinHistory(1, 20)).resolves.toEqual({ items, has_more: hasMore });
+    server.setHandler(() => ({ body: { items: [{ id: 1 }], ...numbers } }));
+    await expect(ep.fetchSpinHistory(1, 20)).resolves.toEqual({
+      items: [{ id: 1, place: { name: '', category: '' } }],
+      has_more: hasMore,
+    });
   });
 
   it('gives an empty page when the answer has no item list', async () => {
@@ -327,7 +336,7 @@ describe('fetchMe', () => {
   ])('lifts the counters with %s', async (_label, extra, counters) => {
     server.setHandler(() => ({ body: { ...base, ...extra } }));
     const me = await ep.fetchMe();
-    expect(me).toEqual({ id: 42, name: 'Ala', email: 'a@b.pl', avatar_url: null, ...counters });
+    expect(me).toEqual({ id: 42, name: 'Ala', email: 'a@b.pl', ...counters });
     expect(me).not.toHaveProperty('stats');
     expect(me).not.toHaveProperty('created_at');
   });

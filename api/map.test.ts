@@ -49,7 +49,7 @@ describe('map endpoints', () => {
     const pin = { session_id: 5, place_id: 9, place_name: 'Kawiarnia', lat: 50, lon: 19 };
     reply = () => ({ status: 200, body: { pins: [pin] } });
 
-    await expect(map.fetchDiscoveries()).resolves.toEqual({ pins: [pin] });
+    await expect(map.fetchDiscoveries()).resolves.toEqual({ pins: [{ ...pin, category: '' }] });
 
     expect(seen).toEqual([
       expect.objectContaining({

@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import { decodeWith } from '@/api/decodeWith';
 import type { DiscoveriesAnswer, MapBounds, PlaceRatings } from '@/api/mapTypes';
 import { pathSegment } from '@/api/path';
 import type { Identifier } from '@/api/types';
@@ -13,10 +14,8 @@ export async function fetchDiscoveries(
   bounds?: MapBounds,
   limit = 200,
 ): Promise<DiscoveriesAnswer> {
-  const { data } = await api.get<DiscoveriesAnswer>('/map/discoveries', {
-    params: { limit, ...boundsQuery(bounds) },
-  });
-  return data;
+  const request = api.get('/map/discoveries', { params: { limit, ...boundsQuery(bounds) } });
+  return decodeWith(request, (d, data) => d.decodeDiscoveries(data));
 }
 
 // No screen reads friends' discoveries yet; the answer is passed on as received.
@@ -26,6 +25,6 @@ export async function fetchFriendDiscoveries(bounds?: MapBounds): Promise<unknow
 }
 
 export async function fetchPlaceRatings(placeId: Identifier): Promise<PlaceRatings> {
-  const { data } = await api.get<PlaceRatings>(`/places/${pathSegment(placeId)}/ratings`);
-  return data;
+  const request = api.get(`/places/${pathSegment(placeId)}/ratings`);
+  return decodeWith(request, (d, data) => d.decodePlaceRatings(data));
 }

@@ -1,27 +1,30 @@
 import type { Identifier } from '@/api/types';
 
-// Records of the discovery map as the server sends them. Fields may be missing or null on
-// older records, so readers treat every field as untrusted.
+// Records of the discovery map, decoded by api/mapRecords.ts: optional fields are absent, never
+// null, when older records lack them.
 
 export type Reaction = 'FIRE' | 'OKAY' | 'AVOID';
 
 export type MapPin = {
-  session_id: Identifier;
-  place_id: Identifier;
+  session_id?: Identifier;
+  place_id?: Identifier;
+  // Empty when the server sent none.
   place_name: string;
   category: string;
-  reaction?: Reaction | string | null;
-  visited_at: string;
-  lat: number;
-  lon: number;
+  // Any reaction text marks the visit as rated, known or not.
+  reaction?: Reaction | string;
+  visited_at?: string;
+  lat?: number;
+  lon?: number;
 };
 
 export type PlaceRatings = {
+  // Counts are never negative: 0 when the server sent none.
   total: number;
   fire: number;
   okay: number;
   avoid: number;
-  fire_pct: number;
+  fire_pct?: number;
   top_tags: string[];
 };
 

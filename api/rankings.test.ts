@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 describe('fetchRankings', () => {
-  it('asks for the chosen board and period and hands back the answer', async () => {
+  it('asks for the chosen board and period and hands back the decoded entries', async () => {
     const body = {
       entries: [
         { user_id: 7, rank: 1, name: 'Ola', avatar_url: null, score: 12, is_current_user: true },
@@ -38,7 +38,9 @@ describe('fetchRankings', () => {
     };
     reply = { status: 200, body };
 
-    await expect(fetchRankings('coffee', 'all_time')).resolves.toEqual(body);
+    await expect(fetchRankings('coffee', 'all_time')).resolves.toEqual({
+      entries: [{ user_id: 7, rank: 1, name: 'Ola', score: 12, is_current_user: true }],
+    });
     expect(seen).toEqual([
       expect.objectContaining({
         method: 'GET',

@@ -1,9 +1,9 @@
 import { api } from '@/api/client';
+import { decodeWith } from '@/api/decodeWith';
 import { pathSegment } from '@/api/path';
 import type {
   Identifier,
   ServerCategory,
-  SpinHistoryPage,
   SpinHistoryResult,
   SpinOutcome,
   SpinRequest,
@@ -23,29 +23,17 @@ export function buildVetoBody(request: VetoRequest): VetoRequest {
   return body;
 }
 
-export function hasMorePages(page: unknown, pageSize: unknown, total: unknown): boolean {
-  if (typeof page !== 'number' || typeof pageSize !== 'number' || typeof total !== 'number') {
-    return false;
-  }
-  return page * pageSize < total;
-}
-
 export async function fetchCategories(): Promise<ServerCategory[]> {
-  const { data } = await api.get<ServerCategory[]>('/categories');
-  return data;
+  return decodeWith(api.get('/categories'), (d, data) => d.decodeCategories(data));
 }
 
 export async function spinPlace(body: SpinRequest): Promise<SpinOutcome> {
-  const { data } = await api.post<SpinOutcome>('/spin', buildSpinBody(body));
-  return data;
+  return decodeWith(api.post('/spin', buildSpinBody(body)), (d, data) => d.decodeSpinOutcome(data));
 }
 
 export async function vetoPlace(sessionId: Identifier, body: VetoRequest): Promise<SpinOutcome> {
-  const { data } = await api.post<SpinOutcome>(
-    `/spin/${pathSegment(sessionId)}/veto`,
-    buildVetoBody(body),
-  );
-  return data;
+  const path = `/spin/${pathSegment(sessionId)}/veto`;
+  return decodeWith(api.post(path, buildVetoBody(body)), (d, data) => d.decodeSpinOutcome(data));
 }
 
 export async function markVisited(sessionId: Identifier): Promise<void> {
@@ -57,12 +45,6 @@ export async function unmarkVisited(sessionId: Identifier): Promise<void> {
 }
 
 export async function fetchSpinHistory(page = 1, pageSize = 20): Promise<SpinHistoryResult> {
-  const { data } = await api.get<Partial<SpinHistoryPage> | null>('/spin/history', {
-    params: { page, page_size: pageSize },
-  });
-  const answer = data ?? {};
-  return {
-    items: Array.isArray(answer.items) ? answer.items : [],
-    has_more: hasMorePages(answer.page, answer.page_size, answer.total),
-  };
+  const request = api.get('/spin/history', { params: { page, page_size: pageSize } });
+  return decodeWith(request, (d, data) => d.decodeHistoryPage(data));
 }

@@ -1,5 +1,5 @@
-// Wire records exchanged with the server. Fields that the server may leave out or send as
-// null are optional and nullable; readers treat absent, null and empty text alike.
+// Records exchanged with the server. Answers are decoded at the API boundary (api/decode.ts):
+// an optional field is either absent or of its type, never null, and texts are never empty.
 
 export type Identifier = string | number;
 
@@ -19,12 +19,13 @@ export type UserStats = {
 };
 
 export type User = {
-  id?: Identifier | null;
+  id?: Identifier;
+  // Empty when the server sent none.
   name: string;
   email: string;
-  avatar_url?: string | null;
-  birth_date?: string | null;
-  gender?: Gender | null;
+  avatar_url?: string;
+  birth_date?: string;
+  gender?: Gender;
   total_discoveries: number;
   current_streak: number;
   longest_streak: number;
@@ -51,26 +52,27 @@ export type PasswordResetRequest = {
 };
 
 export type Place = {
-  id?: Identifier | null;
+  id?: Identifier;
+  // Empty when the server sent none.
   name: string;
   category: string;
-  lat: number;
-  lon: number;
-  address?: string | null;
-  district?: string | null;
-  city?: string | null;
-  opening_hours?: string | null;
-  website?: string | null;
-  phone?: string | null;
-  wheelchair?: string | null;
-  outdoor_seating?: string | null;
-  cuisine?: string | null;
-  total_ratings?: number | null;
-  fire_pct: number;
+  lat?: number;
+  lon?: number;
+  address?: string;
+  district?: string;
+  city?: string;
+  opening_hours?: string;
+  website?: string;
+  phone?: string;
+  wheelchair?: string;
+  outdoor_seating?: string;
+  cuisine?: string;
+  total_ratings?: number;
+  fire_pct?: number;
 };
 
 export type VetoInfo = {
-  vetos_remaining: number;
+  vetos_remaining?: number;
   veto_exhausted: boolean;
 };
 
@@ -78,22 +80,22 @@ export type SpinOutcome = {
   session_id: Identifier;
   place: Place;
   veto_info: VetoInfo;
-  distance_m?: number | null;
+  distance_m?: number;
 };
 
 export type ReactionCode = 'FIRE' | 'OKAY' | 'AVOID';
 
+// Any rating the server sent marks the session as rated, even one whose reaction is unknown.
 export type SpinRating = {
-  reaction?: ReactionCode | null;
-  [key: string]: unknown;
+  reaction?: string;
 };
 
 export type SpinSession = {
-  id: Identifier;
+  id?: Identifier;
   place: Place;
-  status: string;
-  rating?: SpinRating | null;
-  spun_at: string;
+  status?: string;
+  rating?: SpinRating;
+  spun_at?: string;
 };
 
 /** The body of the history answer. */
@@ -119,7 +121,6 @@ export type CategorySubtype = {
 export type ServerCategory = {
   id: string;
   subtypes: CategorySubtype[];
-  [key: string]: unknown;
 };
 
 export type CategoryOption = {

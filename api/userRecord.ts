@@ -1,3 +1,4 @@
+import { decodeFields, fieldsOf, type Fields } from '@/api/decode';
 import type { User } from '@/api/types';
 
 export const STAT_FIELDS = [
@@ -8,19 +9,53 @@ export const STAT_FIELDS = [
   'coffee_discoveries',
 ] as const;
 
-const asCounter = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const GENDERS: readonly unknown[] = ['male', 'female', 'non_binary', 'prefer_not_to_say'];
+
+// The fields the client reads; every other field passes through unread.
+const USER_FIELDS = {
+  id: 'id?',
+  name: 'text?',
+  email: 'text?',
+  avatar_url: 'text?',
+  birth_date: 'date?',
+} as const;
+
+const isCounter = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+// A copy of `source` in which each field the client reads is well-typed or left out.
+function withReadFields(source: Fields): Record<string, unknown> {
+  const read: Record<string, unknown> = decodeFields(source, USER_FIELDS);
+  if (GENDERS.includes(source.gender)) read.gender = source.gender;
+  const record: Record<string, unknown> = { ...source };
+  for (const key of [...Object.keys(USER_FIELDS), 'gender']) {
+    if (key in read) record[key] = read[key];
+    else delete record[key];
+  }
+  return record;
+}
 
 /** The `User` record from the body of "/users/me": counters lifted out of `stats`. */
 export function toUser(body: unknown): User {
-  const source =
-    typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  const { stats, created_at: _createdAt, ...rest } = source;
-  const counters =
-    typeof stats === 'object' && stats !== null ? (stats as Record<string, unknown>) : {};
-  const user: Record<string, unknown> = { ...rest };
-  for (const field of STAT_FIELDS) user[field] = asCounter(counters[field]);
+  const { stats, created_at: _createdAt, ...rest } = fieldsOf(body) ?? {};
+  const counters = fieldsOf(stats) ?? {};
+  const user = withReadFields(rest);
+  user.name ??= '';
+  user.email ??= '';
+  for (const field of STAT_FIELDS) {
+    const value = counters[field];
+    user[field] = isCounter(value) ? value : 0;
+  }
   return user as User;
+}
+
+/**
+ * The fields of an edit's answer to lay over the stored user: those it reads only where
+ * well-typed, counters only as numbers, the rest as sent. An answer that is no record changes
+ * nothing.
+ */
+export function toUserChanges(body: unknown): Partial<User> {
+  const changes = withReadFields(fieldsOf(body) ?? {});
+  for (const field of STAT_FIELDS) if (!isCounter(changes[field])) delete changes[field];
+  return changes as Partial<User>;
 }

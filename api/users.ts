@@ -1,18 +1,17 @@
 import type { AxiosResponseTransformer } from 'axios';
 
 import { api } from '@/api/client';
+import { decodeWith } from '@/api/decodeWith';
 import { pathSegment } from '@/api/path';
 import type { Identifier, User } from '@/api/types';
-import { toUser } from '@/api/userRecord';
 
 export async function fetchMe(): Promise<User> {
-  const { data } = await api.get<unknown>('/users/me');
-  return toUser(data);
+  return decodeWith(api.get('/users/me'), (d, data) => d.toUser(data));
 }
 
-export async function updateMe<T = Partial<User>>(changes: Partial<User>): Promise<T> {
-  const { data } = await api.patch<T>('/users/me', changes);
-  return data;
+/** The fields of the server's updated record, ready to lay over the stored user. */
+export async function updateMe(changes: Partial<User>): Promise<Partial<User>> {
+  return decodeWith(api.patch('/users/me', changes), (d, data) => d.toUserChanges(data));
 }
 
 export async function updatePreferences<T = unknown>(preferences: object): Promise<T> {

@@ -35,7 +35,7 @@ function history(count: number, from = 0): SpinSession[] {
     id: from + i,
     place: { name: `Miejsce ${from + i}`, category: 'coffee', lat: 50, lon: 19, fire_pct: 0 },
     status: i % 3 === 0 ? 'spun' : 'visited',
-    rating: i % 4 === 0 ? { reaction: 'FIRE' } : null,
+    ...(i % 4 === 0 ? { rating: { reaction: 'FIRE' } } : {}),
     spun_at: '2024-03-05T12:00:00Z',
   }));
 }

@@ -3,7 +3,6 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useDialogQueue } from '@/components/dialogs/dialogQueue';
 import { InAppDialogHost } from '@/components/dialogs/InAppDialogHost';
 import { MapUnavailable } from '@/components/map/MapUnavailable';
 import { BadgeDetail } from '@/components/profile/BadgeDetail';
@@ -13,6 +12,7 @@ import { PickerSheet } from '@/components/settings/PickerSheet';
 import { Button, StatBox } from '@/components/ui';
 import { RATING_TAGS, REACTIONS } from '@/constants/ratings';
 import TabsLayout from '@/routes/(tabs)/_layout';
+import { useDialogQueue } from '@/services/dialogQueue';
 import { showAlert } from '@/services/dialogs.web';
 import { useUIStore } from '@/stores/useUIStore';
 import { renderWithProviders } from '@/test/render';

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { fetchMyBadges, type Badge } from '@/api/badges';
 import { BadgeCell } from '@/components/profile/BadgeCell';
 import { BadgeDetail } from '@/components/profile/BadgeDetail';
-import { badgeKey, countBadges, toBadgeList } from '@/components/profile/badgeFormat';
+import { badgeKey, countBadges } from '@/components/profile/badgeFormat';
 import { ThemedStatusBar, ThemedText } from '@/components/ui';
 import { Spacing, useTheme } from '@/theme';
 
@@ -20,7 +20,7 @@ export default function BadgesScreen() {
 
   useEffect(() => {
     fetchMyBadges()
-      .then((answer) => setBadges(toBadgeList(answer)))
+      .then(setBadges)
       .catch(() => undefined)
       .finally(() => setLoading(false));
   }, []);

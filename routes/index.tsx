@@ -1,50 +1,16 @@
-import { router, useIsFocused } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSplashExits } from '@/components/splash/useSplashExits';
 import { useSplashMotion } from '@/components/splash/useSplashMotion';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 const logo = require('@/assets/logo.png');
 
 export default function SplashIndex() {
   const { colors, shadows } = useTheme();
-  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
-  // A link may open another screen above the splash; only the shown splash may leave for the tab.
-  const focused = useIsFocused();
-  const leave = isAuthenticated && focused;
-  // A double tap must not stack two screens: one way out per showing of the splash.
-  const leaving = useRef(false);
-  useEffect(() => {
-    if (focused) leaving.current = false;
-  }, [focused]);
-  const once = (go: () => void) => () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    go();
-  };
-
   const motion = useSplashMotion();
-  const { enter, showSubtitle, showActions, stop } = motion;
-
-  useEffect(() => {
-    if (leave) {
-      router.replace('/(tabs)/spin');
-      return;
-    }
-    if (isAuthenticated) return;
-    enter();
-    const subtitleTimer = setTimeout(showSubtitle, 400);
-    const actionsTimer = setTimeout(showActions, 700);
-    return () => {
-      clearTimeout(subtitleTimer);
-      clearTimeout(actionsTimer);
-      stop();
-    };
-  }, [leave, isAuthenticated, enter, showSubtitle, showActions, stop]);
-
+  const exits = useSplashExits(motion);
   const Motion = motion.View;
 
   return (
@@ -89,7 +55,7 @@ export default function SplashIndex() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="ZAKRĘĆ"
-            onPress={once(() => router.replace('/(tabs)/spin'))}
+            onPress={exits.spin}
             style={({ pressed }) => [
               styles.spinButton,
               { backgroundColor: colors.accent },
@@ -100,16 +66,8 @@ export default function SplashIndex() {
             <Text style={[styles.spinLabel, { color: colors.accentFg }]}>ZAKRĘĆ</Text>
           </Pressable>
         </Motion>
-        <AccountLink
-          question="Masz konto?"
-          action="Zaloguj się"
-          onPress={once(() => router.push('/(auth)/login'))}
-        />
-        <AccountLink
-          question="Nie masz konta?"
-          action="Zarejestruj się"
-          onPress={once(() => router.push('/(auth)/register'))}
-        />
+        <AccountLink question="Masz konto?" action="Zaloguj się" onPress={exits.login} />
+        <AccountLink question="Nie masz konta?" action="Zarejestruj się" onPress={exits.register} />
       </Motion>
     </SafeAreaView>
   );

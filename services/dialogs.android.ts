@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { queueAlert } from '@/components/dialogs/queueAlert';
+import { queueAlert } from './dialogQueue';
 
 import type { DialogButton } from './dialogTypes';
 

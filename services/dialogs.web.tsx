@@ -1,4 +1,4 @@
-import { queueAlert } from '@/components/dialogs/queueAlert';
+import { queueAlert } from './dialogQueue';
 
 import type { DialogButton } from './dialogTypes';
 

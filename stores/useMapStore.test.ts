@@ -1,4 +1,5 @@
 import { fetchDiscoveries } from '@/api/map';
+import { decodeDiscoveries } from '@/api/mapRecords';
 import type { MapPin } from '@/api/mapTypes';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMapStore } from '@/stores/useMapStore';
@@ -13,7 +14,6 @@ function pin(id: number): MapPin {
     place_id: id * 10,
     place_name: `Miejsce ${id}`,
     category: 'coffee',
-    reaction: null,
     visited_at: '2025-03-12T10:00:00Z',
     lat: 50,
     lon: 19.9,
@@ -83,7 +83,7 @@ describe('useMapStore', () => {
 
   it('keeps the pins shown when the answer carries no pin list', async () => {
     useMapStore.setState({ pins: [pin(1)] });
-    mockFetch.mockResolvedValueOnce({} as { pins: MapPin[] });
+    mockFetch.mockImplementationOnce(async () => decodeDiscoveries({}));
 
     await useMapStore.getState().fetchDiscoveries();
 

@@ -38,11 +38,9 @@ export const useMapStore = create<MapState>()((set) => ({
     const current = () => startedIn === session;
     set({ isLoading: true, error: null });
     try {
-      const answer = await requestDiscoveries(bounds);
-      if (!current()) return;
-      // A malformed answer keeps the pins already shown instead of blanking the map.
-      if (Array.isArray(answer?.pins)) set({ pins: answer.pins });
-      else set({ error: FALLBACK_ERROR });
+      // A malformed answer fails like any other load: the pins already shown stay.
+      const { pins } = await requestDiscoveries(bounds);
+      if (current()) set({ pins });
     } catch (failure) {
       if (current()) set({ error: failureMessage(failure) });
     } finally {

@@ -1,3 +1,4 @@
+import { decodeCategories } from '@/api/spinRecords';
 import { fetchCategories } from '@/api/spin';
 import type { ServerCategory, SpinOutcome, SpinSession } from '@/api/types';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
@@ -82,7 +83,10 @@ describe('spin store', () => {
 
   it.each([
     ['a failed request', () => mockFetchCategories.mockRejectedValue(new Error('offline'))],
-    ['an answer that is not a list', () => mockFetchCategories.mockResolvedValue(null as never)],
+    [
+      'an answer that is not a list',
+      () => mockFetchCategories.mockImplementation(async () => decodeCategories(null)),
+    ],
   ])('keeps the previous categories after %s, silently', async (_label, arrange) => {
     useSpinStore.setState({ categories: [coffee] });
     arrange();

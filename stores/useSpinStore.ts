@@ -63,9 +63,7 @@ export const useSpinStore = create<SpinState>()((set) => ({
     set((state) => ({ selectedSubtypes: toggledSubtypes(state.selectedSubtypes, id) })),
   loadCategories: async () => {
     try {
-      const categories = await fetchCategories();
-      // A malformed answer counts as a failed load.
-      if (Array.isArray(categories)) set({ categories });
+      set({ categories: await fetchCategories() });
     } catch {
       // Background load: the subtype row simply stays hidden.
     }

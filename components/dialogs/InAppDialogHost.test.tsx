@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Alert } from 'react-native';
 
+import { useDialogQueue } from '@/services/dialogQueue';
 import { showAlert as showAndroidAlert } from '@/services/dialogs.android';
 import { showAlert } from '@/services/dialogs.web';
 import { Colors } from '@/theme';
 
 import { InAppDialogHost as DialogHost } from './InAppDialogHost';
 import { DialogHost as AndroidDialogHost } from './DialogHost.android';
-import { useDialogQueue } from './dialogQueue';
 
 describe('in-app alert dialog (web)', () => {
   beforeEach(() => useDialogQueue.setState({ queue: [] }));

@@ -1,9 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogQueue } from '@/services/dialogQueue';
 import type { DialogButton } from '@/services/dialogTypes';
 import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
-
-import { useDialogQueue } from './dialogQueue';
 
 function buttonColours(button: DialogButton, colors: Palette) {
   switch (button.style) {

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { decodeSpinSessions } from '@/api/spinRecords';
 import type { SpinSession } from '@/api/types';
+import { anyValue } from '@/test/brokenRecords';
 import { renderWithProviders } from '@/test/render';
 
 import { HistoryItem } from './HistoryItem';
@@ -65,15 +67,6 @@ describe('HistoryItem', () => {
   });
 
   it('draws records with missing, null or wrongly typed fields without throwing', () => {
-    const anyValue = fc.oneof(
-      fc.constant(undefined),
-      fc.constant(null),
-      fc.string(),
-      fc.integer(),
-      fc.boolean(),
-      fc.array(fc.string(), { maxLength: 2 }),
-      fc.dictionary(fc.string(), fc.string(), { maxKeys: 2 }),
-    );
     const record = fc.record(
       {
         id: anyValue,
@@ -94,13 +87,10 @@ describe('HistoryItem', () => {
       { requiredKeys: [] },
     );
     fc.assert(
-      fc.property(fc.oneof(record, anyValue), (value) => {
+      fc.property(fc.array(fc.oneof(record, anyValue), { maxLength: 3 }), (answer) => {
+        const [session] = decodeSpinSessions([...answer, {}]);
         const view = renderWithProviders(
-          <HistoryItem
-            session={value as unknown as SpinSession}
-            onRate={() => undefined}
-            onNotVisited={() => undefined}
-          />,
+          <HistoryItem session={session} onRate={() => undefined} onNotVisited={() => undefined} />,
         );
         view.unmount();
       }),

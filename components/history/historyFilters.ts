@@ -24,9 +24,7 @@ export function filterHistory(
 export function historyKeys(history: readonly SpinSession[]): string[] {
   const seen = new Map<string, number>();
   return history.map((session, index) => {
-    const id = (session as { id?: unknown } | null)?.id;
-    const base =
-      typeof id === 'string' || typeof id === 'number' ? String(id) : `#${String(index)}`;
+    const base = session.id === undefined ? `#${String(index)}` : String(session.id);
     const count = seen.get(base) ?? 0;
     seen.set(base, count + 1);
     return count === 0 ? base : `${base}~${String(count)}`;

@@ -1,3 +1,4 @@
+import { decodeSpinSession } from '@/api/spinRecords';
 import type { SpinSession } from '@/api/types';
 
 import { filterHistory, historyKeys } from './historyFilters';
@@ -5,14 +6,17 @@ import { describeHistoryRow, formatDate } from './historyRow';
 
 const place = { name: 'Kawiarnia Pod Lipą', category: 'coffee', lat: 50, lon: 19, fire_pct: 0 };
 
+// The entry as the server sent it, read by the history decoder.
 function session(over: Partial<Record<keyof SpinSession, unknown>>): SpinSession {
-  return {
+  const decoded = decodeSpinSession({
     id: 1,
     place,
     status: 'visited',
     spun_at: '2024-03-05T12:00:00Z',
     ...over,
-  } as SpinSession;
+  });
+  if (!decoded) throw new Error('not a record');
+  return decoded;
 }
 
 describe('formatDate', () => {
@@ -24,7 +28,7 @@ describe('formatDate', () => {
   it.each([[undefined], [null], [''], ['wczoraj'], [12], [{}]])(
     'gives an empty text for %p',
     (value) => {
-      expect(formatDate(value)).toBe('');
+      expect(formatDate(session({ spun_at: value }).spun_at)).toBe('');
     },
   );
 });

@@ -14,31 +14,20 @@ const DATE_FORMAT: Intl.DateTimeFormatOptions = {
 };
 
 // Server dates may be missing or malformed; an unreadable one yields an empty text instead of "Invalid Date".
-export function formatDate(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
+export function formatDate(value: string | undefined): string {
+  if (value === undefined) return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   return date.toLocaleDateString('pl-PL', DATE_FORMAT);
 }
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function isVisited(session: SpinSession): boolean {
-  return asRecord(session)?.status === 'visited';
+  return session.status === 'visited';
 }
 
-// Any rating value the server sent counts: offering "OCEŃ" again would only earn an "already rated" refusal.
+// Any rating the server sent counts: offering "OCEŃ" again would only earn an "already rated" refusal.
 export function isRated(session: SpinSession): boolean {
-  const rating = asRecord(session)?.rating;
-  return rating !== undefined && rating !== null;
+  return session.rating !== undefined;
 }
 
 export type HistoryRowView = {
@@ -52,17 +41,14 @@ export type HistoryRowView = {
 };
 
 export function describeHistoryRow(session: SpinSession): HistoryRowView {
-  const record = asRecord(session);
-  const place = asRecord(record?.place);
-  const name = asText(place?.name);
-  const category = asText(place?.category);
-  const meta = [formatDate(record?.spun_at), category.toUpperCase()]
+  const { name, category } = session.place;
+  const meta = [formatDate(session.spun_at), category.toUpperCase()]
     .filter((part) => part !== '')
     .join(' · ');
   const rated = isRated(session);
-  const reaction = asRecord(record?.rating)?.reaction;
+  const reaction = session.rating?.reaction;
   const reactionEmoji =
-    typeof reaction === 'string' &&
+    reaction !== undefined &&
     Object.prototype.hasOwnProperty.call(HISTORY_REACTION_EMOJIS, reaction)
       ? HISTORY_REACTION_EMOJIS[reaction]
       : '';

@@ -51,9 +51,8 @@ export function useHistoryLoader(): HistoryLoader {
         const judged = acceptAnswer(paging.current, started.request);
         paging.current = judged.state;
         const { setHistory, appendHistory } = useSpinStore.getState();
-        const entries = Array.isArray(items) ? items : [];
-        if (judged.verdict === 'replace') setHistory(entries, 1, has_more === true);
-        else if (judged.verdict === 'append') appendHistory(entries, page, has_more === true);
+        if (judged.verdict === 'replace') setHistory(items, 1, has_more);
+        else if (judged.verdict === 'append') appendHistory(items, page, has_more);
       } catch {
         // Loads that only fill the list fail silently; the list keeps what it held.
       } finally {

@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { fetchDiscoveries, fetchPlaceRatings } from '@/api/map';
+import { decodeMapPin } from '@/api/mapRecords';
 import type { MapPin } from '@/api/mapTypes';
 import MapScreen from '@/routes/(tabs)/map.native';
 import { useMapStore } from '@/stores/useMapStore';
@@ -66,7 +67,6 @@ function pin(overrides: Partial<MapPin> & { session_id: number }): MapPin {
     place_id: overrides.session_id * 10,
     place_name: `Miejsce ${overrides.session_id}`,
     category: 'coffee',
-    reaction: null,
     visited_at: '2025-03-12T10:00:00Z',
     lat: 50.06,
     lon: 19.94,
@@ -96,7 +96,6 @@ const pins = [
     session_id: 4,
     place_name: 'Sauna Miejska',
     category: 'sauna',
-    reaction: null,
     lat: 50.4,
     lon: 19.6,
   }),
@@ -436,10 +435,10 @@ describe('MapScreen', () => {
   });
 
   it('lists a pin without a position but puts no marker on the map for it', async () => {
-    const lost = {
+    const lost = decodeMapPin({
       ...pin({ session_id: 9, place_name: 'Zgubione' }),
       lat: null,
-    } as unknown as MapPin;
+    }) as MapPin;
     mockDiscoveries.mockResolvedValue({ pins: [lost, pins[0]] });
     renderMap();
 

@@ -5,11 +5,11 @@ import { Marker } from 'react-native-maps';
 import type { MapPin } from '@/api/mapTypes';
 import { useTheme } from '@/theme';
 
-import { pinColor, pinKey } from './mapFormat';
+import { pinColor, pinKey, type PlacedPin } from './mapFormat';
 import { PIN_HEIGHT, PinImage } from './PinImage';
 
 export type MarkerPinProps = {
-  pin: MapPin;
+  pin: PlacedPin;
   onPress: (pin: MapPin) => void;
 };
 
@@ -36,7 +36,7 @@ function MarkerPinView({ pin, onPress }: MarkerPinProps) {
       centerOffset={CENTER_OFFSET}
       tracksViewChanges={drawnLook !== look}
       onPress={press}
-      accessibilityLabel={typeof pin.place_name === 'string' ? pin.place_name : 'Odkryte miejsce'}
+      accessibilityLabel={pin.place_name || 'Odkryte miejsce'}
     >
       <View
         key={look}

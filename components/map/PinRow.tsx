@@ -13,7 +13,7 @@ export type PinRowProps = { pin: MapPin; onPress: (pin: MapPin) => void };
 function PinRowView({ pin, onPress }: PinRowProps) {
   const { colors, spacing } = useTheme();
   const press = useCallback(() => onPress(pin), [onPress, pin]);
-  const name = typeof pin.place_name === 'string' ? pin.place_name : '';
+  const name = pin.place_name;
   const meta = `${categoryLabel(pin.category)} · ${formatDate(pin.visited_at)}`;
 
   return (

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { fetchPlaceRatings } from '@/api/map';
+import { decodeMapPin, decodePlaceRatings } from '@/api/mapRecords';
 import type { MapPin, PlaceRatings } from '@/api/mapTypes';
 import { PlaceDetail } from '@/components/map/PlaceDetail';
 import { renderWithProviders } from '@/test/render';
@@ -17,7 +18,6 @@ const basePin: MapPin = {
   place_id: 7,
   place_name: 'Kawiarnia Pod Lipą',
   category: 'coffee',
-  reaction: null,
   visited_at: '2025-03-12T10:00:00Z',
   lat: 50.06,
   lon: 19.94,
@@ -88,7 +88,10 @@ describe('PlaceDetail', () => {
   it.each([
     ['the place has no ratings', () => mockRatings.mockResolvedValue({ ...ratings, total: 0 })],
     ['the load fails', () => mockRatings.mockRejectedValue(new Error('Network Error'))],
-    ['the answer is not a ratings record', () => mockRatings.mockResolvedValue(null as never)],
+    [
+      'the answer is not a ratings record',
+      () => mockRatings.mockResolvedValue(decodePlaceRatings(null)),
+    ],
   ])('says there are no opinions when %s', async (_case, arrange) => {
     arrange();
     renderWithProviders(<PlaceDetail pin={basePin} />);
@@ -172,13 +175,13 @@ describe('PlaceDetail', () => {
   });
 
   it('survives a record with missing and mistyped fields', async () => {
-    const broken = {
+    const broken = decodeMapPin({
       session_id: 5,
       place_id: null,
       place_name: null,
       category: 'sauna',
       visited_at: 'not a date',
-    } as unknown as MapPin;
+    }) as MapPin;
 
     renderWithProviders(<PlaceDetail pin={broken} />);
 

@@ -33,7 +33,7 @@ export function PlaceDetail({ pin, onClose }: PlaceDetailProps) {
   return (
     <View style={{ gap: spacing.sp8 }}>
       <ThemedText variant="title" numberOfLines={2}>
-        {typeof pin.place_name === 'string' ? pin.place_name : ''}
+        {pin.place_name}
       </ThemedText>
       <ThemedText variant="labelSmall" color={colors.textSecondary}>
         {categoryLabel(pin.category)}

@@ -1,4 +1,5 @@
-import type { MapPin, PlaceRatings } from '@/api/mapTypes';
+import { decodeMapPin, decodePlaceRatings } from '@/api/mapRecords';
+import type { MapPin } from '@/api/mapTypes';
 
 import {
   categoryLabel,
@@ -10,8 +11,12 @@ import {
   tagLabel,
 } from './mapFormat';
 
-type Reaction = MapPin['reaction'] | number;
-const withReaction = (reaction: Reaction) => ({ reaction }) as Pick<MapPin, 'reaction'>;
+// A pin as the server sent it, read by the map decoder.
+function pin(fields: Record<string, unknown>): MapPin {
+  const decoded = decodeMapPin(fields);
+  if (!decoded) throw new Error('not a record');
+  return decoded;
+}
 
 describe('map formatting', () => {
   it.each([
@@ -23,8 +28,8 @@ describe('map formatting', () => {
     ['MEH', '#5B8FEE', ''],
     [5, '#5B8FEE', '📍'],
   ])('gives reaction %p the colour %p and the row emoji %p', (reaction, colour, emoji) => {
-    expect(pinColor(withReaction(reaction))).toBe(colour);
-    expect(rowEmoji(withReaction(reaction))).toBe(emoji);
+    expect(pinColor(pin({ reaction }))).toBe(colour);
+    expect(rowEmoji(pin({ reaction }))).toBe(emoji);
   });
 
   it.each([
@@ -35,7 +40,7 @@ describe('map formatting', () => {
     ['toString', 'toString'],
     [null, ''],
   ])('labels category %p as %p', (key, label) => {
-    expect(categoryLabel(key)).toBe(label);
+    expect(categoryLabel(pin({ category: key }).category)).toBe(label);
   });
 
   it('uses the panel tag names and shows unknown tags as they are', () => {
@@ -56,7 +61,7 @@ describe('map formatting', () => {
     [null, ''],
     [undefined, ''],
   ])('formats the visit date %p as %p', (value, text) => {
-    expect(formatDate(value)).toBe(text);
+    expect(formatDate(pin({ visited_at: value }).visited_at)).toBe(text);
   });
 
   it.each([
@@ -66,18 +71,12 @@ describe('map formatting', () => {
     ['', null],
     [null, null],
   ])('builds the rating route of session %p as %p', (id, route) => {
-    expect(rateRoute({ session_id: id } as Pick<MapPin, 'session_id'>)).toBe(route);
+    expect(rateRoute(pin({ session_id: id }))).toBe(route);
   });
 
   it('keeps the bars inside their track and tolerates a mistyped record', () => {
-    const odd = {
-      total: 2,
-      fire: 5,
-      okay: 'x',
-      avoid: -1,
-      top_tags: 'gem',
-    } as unknown as PlaceRatings;
-    const summary = summarizeRatings(odd);
+    const odd = { total: 2, fire: 5, okay: 'x', avoid: -1, top_tags: 'gem' };
+    const summary = summarizeRatings(decodePlaceRatings(odd));
 
     expect(summary?.bars.map((b) => [b.count, b.percent])).toEqual([
       [5, 100],

@@ -40,24 +40,17 @@ function own(table: Record<string, string>, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+export function categoryLabel(category: string): string {
+  return own(CATEGORY_LABELS, category) ?? category;
 }
 
-export function categoryLabel(category: unknown): string {
-  const key = asText(category);
-  return own(CATEGORY_LABELS, key) ?? key;
-}
-
-export function tagLabel(tag: unknown): string {
-  const key = asText(tag);
-  return own(TAG_LABELS, key) ?? key;
+export function tagLabel(tag: string): string {
+  return own(TAG_LABELS, tag) ?? tag;
 }
 
 // A pin counts as rated whenever the server sent any reaction text, known or not.
 export function pinReaction(pin: Pick<MapPin, 'reaction'>): string | null {
-  const { reaction } = pin;
-  return typeof reaction === 'string' && reaction !== '' ? reaction : null;
+  return pin.reaction ?? null;
 }
 
 export function reactionEmoji(reaction: string | null): string {
@@ -74,15 +67,15 @@ export function pinColor(pin: Pick<MapPin, 'reaction'>): string {
   return (reaction !== null && own(PIN_COLORS, reaction)) || UNRATED_PIN_COLOR;
 }
 
-export function formatDate(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
+export function formatDate(value: string | undefined): string {
+  if (value === undefined) return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   return date.toLocaleDateString('pl-PL', { day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 export function pinKey(pin: Pick<MapPin, 'session_id'>): string {
-  return asText(pin.session_id);
+  return pin.session_id === undefined ? '' : String(pin.session_id);
 }
 
 // Null when the id cannot stand as one path segment; the panel then offers no rating.
@@ -95,8 +88,10 @@ export function rateRoute(pin: Pick<MapPin, 'session_id'>): string | null {
   }
 }
 
-export function hasPosition(pin: Pick<MapPin, 'lat' | 'lon'>): boolean {
-  return Number.isFinite(pin.lat) && Number.isFinite(pin.lon);
+export type PlacedPin = MapPin & { lat: number; lon: number };
+
+export function hasPosition(pin: MapPin): pin is PlacedPin {
+  return pin.lat !== undefined && pin.lon !== undefined;
 }
 
 export type Region = {
@@ -114,7 +109,7 @@ export const INITIAL_REGION: Region = {
 };
 
 // Centred a little south of the pin so the raised sheet does not cover it.
-export function regionForPin(pin: Pick<MapPin, 'lat' | 'lon'>): Region {
+export function regionForPin(pin: Pick<PlacedPin, 'lat' | 'lon'>): Region {
   return {
     latitude: pin.lat - 0.003,
     longitude: pin.lon,
@@ -131,10 +126,6 @@ export function ratingsWord(total: number): string {
   return polishForm(total, RATINGS);
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 export type RatingsSummary = {
   total: number;
   bars: { reaction: 'FIRE' | 'OKAY' | 'AVOID'; emoji: string; count: number; percent: number }[];
@@ -143,26 +134,21 @@ export type RatingsSummary = {
 };
 
 // Null when there is nothing to show, so the panel falls back to its "no opinions" text.
-export function summarizeRatings(ratings: PlaceRatings | null | undefined): RatingsSummary | null {
-  if (!ratings || typeof ratings !== 'object') return null;
-  const total = count(ratings.total);
-  if (total === 0) return null;
-  const bar = (reaction: 'FIRE' | 'OKAY' | 'AVOID', value: unknown) => {
-    const n = count(value);
-    return {
-      reaction,
-      emoji: REACTION_EMOJI[reaction],
-      count: n,
-      percent: Math.min(100, (n / total) * 100),
-    };
-  };
-  const pct = ratings.fire_pct;
-  const pctPart = typeof pct === 'number' || typeof pct === 'string' ? ` · ${pct}% poleca` : '';
+export function summarizeRatings(ratings: PlaceRatings | null): RatingsSummary | null {
+  if (!ratings || ratings.total === 0) return null;
+  const { total, fire_pct: pct } = ratings;
+  const bar = (reaction: 'FIRE' | 'OKAY' | 'AVOID', count: number) => ({
+    reaction,
+    emoji: REACTION_EMOJI[reaction],
+    count,
+    percent: Math.min(100, (count / total) * 100),
+  });
+  const pctPart = pct === undefined ? '' : ` · ${pct}% poleca`;
   return {
     total,
     bars: [bar('FIRE', ratings.fire), bar('OKAY', ratings.okay), bar('AVOID', ratings.avoid)],
     totalLine: `${total} ${ratingsWord(total)}${pctPart}`,
-    tags: Array.isArray(ratings.top_tags) ? ratings.top_tags.map(tagLabel).filter(Boolean) : [],
+    tags: ratings.top_tags.map(tagLabel),
   };
 }
 

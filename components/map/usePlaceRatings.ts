@@ -6,19 +6,13 @@ import type { Identifier } from '@/api/types';
 
 type Loaded = { placeKey: string; ratings: PlaceRatings | null; loading: boolean };
 
-function keyOf(placeId: unknown): string | null {
-  if (typeof placeId === 'number' && Number.isFinite(placeId)) return String(placeId);
-  if (typeof placeId === 'string' && placeId !== '') return placeId;
-  return null;
-}
-
 // State is tagged with the place it was loaded for: until this place's answer lands the panel
 // reads as loading, so it never shows another place's ratings, not even for one frame.
-export function usePlaceRatings(placeId: Identifier | null | undefined): {
+export function usePlaceRatings(placeId: Identifier | undefined): {
   ratings: PlaceRatings | null;
   loading: boolean;
 } {
-  const placeKey = keyOf(placeId);
+  const placeKey = placeId === undefined ? null : String(placeId);
   const [state, setState] = useState<Loaded | null>(null);
 
   useEffect(() => {

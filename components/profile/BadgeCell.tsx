@@ -4,7 +4,6 @@ import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
-import { badgeText, badgeTitle, isEarned } from './badgeFormat';
 import { badgeAccessibilityLabel } from './BadgeItem';
 
 export type BadgeCellProps = {
@@ -17,7 +16,7 @@ const hidden = { 'aria-hidden': true } as const;
 // One cell of the three-column badge grid.
 export function BadgeCell({ badge, onPress }: BadgeCellProps) {
   const { colors } = useTheme();
-  const earned = isEarned(badge);
+  const earned = badge.is_earned;
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,7 +39,7 @@ export function BadgeCell({ badge, onPress }: BadgeCellProps) {
       ) : null}
       {/* A locked badge fades its picture only: its name must stay readable. */}
       <Text style={[styles.emoji, earned ? null : styles.locked]} {...hidden}>
-        {badgeText(badge.emoji)}
+        {badge.emoji}
       </Text>
       <ThemedText
         variant="monoSmall"
@@ -48,7 +47,7 @@ export function BadgeCell({ badge, onPress }: BadgeCellProps) {
         numberOfLines={2}
         style={styles.name}
       >
-        {badgeTitle(badge.name)}
+        {badge.name.toUpperCase()}
       </ThemedText>
     </Pressable>
   );

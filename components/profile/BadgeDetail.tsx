@@ -5,7 +5,7 @@ import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
-import { badgeText, formatEarnedDate, isEarned } from './badgeFormat';
+import { formatEarnedDate } from './badgeFormat';
 import { useReduceMotion } from '@/services/useReduceMotion';
 
 export type BadgeDetailProps = {
@@ -19,7 +19,7 @@ const hidden = { 'aria-hidden': true } as const;
 
 function EarnedPill({ badge }: { badge: Badge }) {
   const { colors } = useTheme();
-  if (!isEarned(badge)) {
+  if (!badge.is_earned) {
     return (
       <View style={[styles.pill, { backgroundColor: colors.surface2 }]}>
         <Text style={[styles.pillText, { color: colors.textSecondary }]}>Jeszcze niezdobyta</Text>
@@ -62,13 +62,13 @@ export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
             style={[styles.card, { backgroundColor: colors.surfaceElevated }, shadows.elevated]}
           >
             <Text style={styles.emoji} {...hidden}>
-              {badgeText(badge.emoji)}
+              {badge.emoji}
             </Text>
             <ThemedText variant="title" style={styles.centred} role="heading" aria-level={2}>
-              {badgeText(badge.name)}
+              {badge.name}
             </ThemedText>
             <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>
-              {badgeText(badge.description)}
+              {badge.description}
             </ThemedText>
             <EarnedPill badge={badge} />
           </Pressable>

@@ -4,8 +4,6 @@ import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
-import { badgeText, badgeTitle, isEarned } from './badgeFormat';
-
 export type BadgeItemProps = {
   badge: Badge;
   onPress?: () => void;
@@ -14,13 +12,13 @@ export type BadgeItemProps = {
 const hidden = { 'aria-hidden': true } as const;
 
 export function badgeAccessibilityLabel(badge: Badge): string {
-  const name = badgeText(badge.name);
-  return `Odznaka ${name}, ${isEarned(badge) ? 'zdobyta' : 'niezdobyta'}`;
+  const name = badge.name;
+  return `Odznaka ${name}, ${badge.is_earned ? 'zdobyta' : 'niezdobyta'}`;
 }
 
 export function BadgeItem({ badge, onPress }: BadgeItemProps) {
   const { colors, shadows } = useTheme();
-  const earned = isEarned(badge);
+  const earned = badge.is_earned;
   const tileStyle = [
     styles.tile,
     earned
@@ -31,7 +29,7 @@ export function BadgeItem({ badge, onPress }: BadgeItemProps) {
   const content = (
     <>
       <Text style={[styles.emoji, earned ? null : styles.locked]} {...hidden}>
-        {badgeText(badge.emoji)}
+        {badge.emoji}
       </Text>
       <ThemedText
         variant="monoSmall"
@@ -39,7 +37,7 @@ export function BadgeItem({ badge, onPress }: BadgeItemProps) {
         numberOfLines={2}
         style={styles.name}
       >
-        {badgeTitle(badge.name)}
+        {badge.name.toUpperCase()}
       </ThemedText>
     </>
   );

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { AccessibilityInfo, Modal } from 'react-native';
 
+import { decodeBadges } from '@/api/badgeRecord';
 import { fetchMyBadges, type Badge } from '@/api/badges';
 import { twelveBadges } from '@/components/profile/testBadges';
 
@@ -54,11 +55,9 @@ describe('BadgesScreen', () => {
   });
 
   it('survives broken records and a non-list answer', async () => {
-    mockFetch.mockResolvedValue([
-      null,
-      { code: 'x', is_earned: true },
-      { name: 42, emoji: null },
-    ] as unknown as Badge[]);
+    mockFetch.mockResolvedValue(
+      decodeBadges([null, { code: 'x', is_earned: true }, { name: 42, emoji: null }]),
+    );
     open();
 
     expect(await screen.findByText('1/2 ODBLOKOWANE')).toBeOnTheScreen();

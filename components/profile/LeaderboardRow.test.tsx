@@ -1,19 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { decodeRankingEntry } from '@/api/rankingRecord';
 import type { RankingEntry } from '@/api/rankings';
 import { Colors } from '@/theme';
 
 import { LeaderboardRow } from './LeaderboardRow';
 
-const entry = (over: Partial<RankingEntry> = {}): RankingEntry => ({
-  user_id: 1,
-  rank: 4,
-  name: 'Ola Nowak',
-  avatar_url: null,
-  score: 120,
-  is_current_user: false,
-  ...over,
-});
+// An entry as the server sent it, read by the leaderboard decoder.
+const entry = (over: Record<string, unknown> = {}): RankingEntry =>
+  decodeRankingEntry({
+    user_id: 1,
+    rank: 4,
+    name: 'Ola Nowak',
+    avatar_url: null,
+    score: 120,
+    is_current_user: false,
+    ...over,
+  }) as RankingEntry;
 
 describe('LeaderboardRow', () => {
   it.each([
@@ -55,9 +58,7 @@ describe('LeaderboardRow', () => {
 
   it('does not crash on a record with missing or wrong fields', () => {
     render(
-      <LeaderboardRow
-        entry={{ user_id: 3, rank: null, name: null, score: { x: 1 } } as unknown as RankingEntry}
-      />,
+      <LeaderboardRow entry={entry({ user_id: 3, rank: null, name: null, score: { x: 1 } })} />,
     );
     expect(screen.getByText('--')).toBeOnTheScreen();
   });

@@ -11,28 +11,21 @@ export type LeaderboardRowProps = {
   large?: boolean;
 };
 
-function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function leaderboardName(entry: RankingEntry): string {
-  const name = shownText(entry.name);
-  return entry.is_current_user === true ? `${name} (Ty)` : name;
+  return entry.is_current_user ? `${entry.name} (Ty)` : entry.name;
 }
 
 export function LeaderboardRow({ entry, large = false }: LeaderboardRowProps) {
   const { colors } = useTheme();
-  const mine = entry.is_current_user === true;
+  const mine = entry.is_current_user;
   const medal = getMedalEmoji(entry.rank);
   const name = leaderboardName(entry);
-  const score = shownText(entry.score);
-  const avatarUri =
-    typeof entry.avatar_url === 'string' && entry.avatar_url !== '' ? entry.avatar_url : undefined;
+  const score = entry.score === undefined ? '' : String(entry.score);
 
   return (
     <View
       accessible
-      accessibilityLabel={`Miejsce ${shownText(entry.rank)}, ${name}, wynik ${score}`}
+      accessibilityLabel={`Miejsce ${entry.rank ?? ''}, ${name}, wynik ${score}`}
       style={[
         styles.row,
         large ? styles.rowLarge : null,
@@ -51,7 +44,7 @@ export function LeaderboardRow({ entry, large = false }: LeaderboardRowProps) {
           </ThemedText>
         )}
       </View>
-      <Avatar name={shownText(entry.name)} uri={avatarUri} size={large ? 40 : 32} />
+      <Avatar name={entry.name} uri={entry.avatar_url} size={large ? 40 : 32} />
       <ThemedText
         variant={large ? 'title' : 'label'}
         color={mine ? colors.accentText : colors.text}

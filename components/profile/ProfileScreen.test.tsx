@@ -1,9 +1,12 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { decodeBadges } from '@/api/badgeRecord';
 import { fetchMyBadges, type Badge } from '@/api/badges';
+import { decodeSpinSessions } from '@/api/spinRecords';
 import { fetchSpinHistory, unmarkVisited } from '@/api/spin';
 import type { SpinHistoryResult, SpinSession, User } from '@/api/types';
+import { toUser } from '@/api/userRecord';
 import { fetchMe } from '@/api/users';
 import { twelveBadges } from '@/components/profile/testBadges';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -207,9 +210,9 @@ describe('ProfileScreen signed in', () => {
   });
 
   it('survives a user record without counters and a broken history answer', async () => {
-    mockMe.mockResolvedValue({ name: null } as unknown as User);
-    mockBadges.mockResolvedValue({ nope: true } as unknown as Badge[]);
-    mockHistory.mockResolvedValue({ items: null } as unknown as SpinHistoryResult);
+    mockMe.mockResolvedValue(toUser({ name: null }));
+    mockBadges.mockResolvedValue(decodeBadges({ nope: true }));
+    mockHistory.mockResolvedValue({ items: decodeSpinSessions(null), has_more: false });
     signIn(user({ name: 'Ola' }));
     renderProfile();
 

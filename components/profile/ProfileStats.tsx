@@ -4,15 +4,13 @@ import type { User } from '@/api/types';
 import { StatBox } from '@/components/ui';
 import { Spacing } from '@/theme';
 
-import { counter } from './profileData';
-
 export function ProfileStats({ me }: { me: User | null }) {
   return (
     <View style={styles.row}>
-      <StatBox value={counter(me?.total_discoveries)} label="Odkrycia" />
-      <StatBox value={counter(me?.current_streak)} label="Streak" accent />
-      <StatBox value={counter(me?.ranking_points)} label="Ranking" />
-      <StatBox value={counter(me?.coffee_discoveries)} label="Kawy" accent />
+      <StatBox value={me?.total_discoveries ?? 0} label="Odkrycia" />
+      <StatBox value={me?.current_streak ?? 0} label="Streak" accent />
+      <StatBox value={me?.ranking_points ?? 0} label="Ranking" />
+      <StatBox value={me?.coffee_discoveries ?? 0} label="Kawy" accent />
     </View>
   );
 }

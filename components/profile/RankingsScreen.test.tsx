@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { decodeRankings } from '@/api/rankingRecord';
 import { fetchRankings, type RankingEntry, type RankingsAnswer } from '@/api/rankings';
 import RankingsScreen from '@/routes/(tabs)/rankings';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -12,7 +13,6 @@ const entry = (rank: number, over: Partial<RankingEntry> = {}): RankingEntry => 
   user_id: `u${rank}`,
   rank,
   name: `Gracz ${rank}`,
-  avatar_url: null,
   score: 1000 - rank,
   is_current_user: false,
   ...over,
@@ -98,7 +98,7 @@ describe('RankingsScreen signed in', () => {
   it.each([
     ['a failed load', () => mockFetch.mockRejectedValue(new Error('offline'))],
     ['an empty leaderboard', () => mockFetch.mockResolvedValue(answer())],
-    ['an answer without entries', () => mockFetch.mockResolvedValue({} as RankingsAnswer)],
+    ['an answer without entries', () => mockFetch.mockResolvedValue(decodeRankings({}))],
   ])('shows "Brak danych" after %s', async (_case, arrange) => {
     arrange();
     renderRankings();

@@ -1,15 +1,22 @@
+import { decodeBadges } from '@/api/badgeRecord';
 import type { Badge } from '@/api/badges';
 
-import { badgeKey, badgeTitle, countBadges, formatEarnedDate, toBadgeList } from './badgeFormat';
+import { badgeKey, countBadges, formatEarnedDate } from './badgeFormat';
 
-const badge = (over: Partial<Badge>): Badge => ({
-  code: 'first',
-  name: 'Pierwsze kroki',
-  emoji: '👣',
-  description: 'Pierwsze odkrycie',
-  is_earned: false,
-  ...over,
-});
+// A badge as the server sent it, read by the badge decoder.
+const badge = (over: Record<string, unknown>): Badge => {
+  const [decoded] = decodeBadges([
+    {
+      code: 'first',
+      name: 'Pierwsze kroki',
+      emoji: '👣',
+      description: 'Pierwsze odkrycie',
+      is_earned: false,
+      ...over,
+    },
+  ]);
+  return decoded;
+};
 
 describe('formatEarnedDate', () => {
   it.each([
@@ -24,7 +31,7 @@ describe('formatEarnedDate', () => {
   it.each([[undefined], [null], [''], ['nie data'], [1709640000000], [{}]])(
     'gives no date for %p',
     (value) => {
-      expect(formatEarnedDate(value)).toBeNull();
+      expect(formatEarnedDate(badge({ earned_at: value }).earned_at)).toBeNull();
     },
   );
 });
@@ -36,7 +43,7 @@ describe('badge lists', () => {
       badge({}),
       badge({ is_earned: true }),
       // a truthy value that is not true does not count as earned
-      badge({ is_earned: 'yes' as unknown as boolean }),
+      badge({ is_earned: 'yes' }),
     ];
     expect(countBadges(list)).toEqual({ earned: 2, total: 4 });
     expect(countBadges([])).toEqual({ earned: 0, total: 0 });
@@ -45,19 +52,25 @@ describe('badge lists', () => {
   it('keeps the order and drops what is not a record', () => {
     const a = badge({ code: 'a' });
     const b = badge({ code: 'b' });
-    expect(toBadgeList([a, null, 'x', b, 3])).toEqual([a, b]);
-    expect(toBadgeList({ items: [a] })).toEqual([]);
-    expect(toBadgeList(null)).toEqual([]);
+    expect(decodeBadges([{ code: 'a' }, null, 'x', { code: 'b' }, 3]).map(badgeKey)).toEqual([
+      a.code,
+      b.code,
+    ]);
+    expect(decodeBadges({ items: [a] })).toEqual([]);
+    expect(decodeBadges(null)).toEqual([]);
   });
 
-  it('shows names in capitals and survives a missing one', () => {
-    expect(badgeTitle('kawosz')).toBe('KAWOSZ');
-    expect(badgeTitle('łowca zachodów')).toBe('ŁOWCA ZACHODÓW');
-    expect(badgeTitle(null)).toBe('');
+  it('reads a missing or mistyped name, emoji or description as empty text', () => {
+    expect(badge({ name: null, emoji: 7, description: {} })).toMatchObject({
+      name: '',
+      emoji: '7',
+      description: '',
+    });
   });
 
   it('keys by code and falls back to the position', () => {
     expect(badgeKey(badge({ code: 'coffee' }), 4)).toBe('coffee');
-    expect(badgeKey(badge({ code: undefined as unknown as string }), 4)).toBe('#4');
+    expect(badgeKey(badge({ code: undefined }), 4)).toBe('#4');
+    expect(badgeKey(badge({ code: '' }), 4)).toBe('#4');
   });
 });

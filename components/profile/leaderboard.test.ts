@@ -1,28 +1,34 @@
+import { decodeRankings } from '@/api/rankingRecord';
 import type { RankingEntry } from '@/api/rankings';
 
-import { entryKey, hiddenOwnEntry, toRankingEntries } from './leaderboard';
+import { entryKey, hiddenOwnEntry } from './leaderboard';
 
-const entry = (rank: number, over: Partial<RankingEntry> = {}): RankingEntry => ({
-  user_id: `u${rank}`,
-  rank,
-  name: `Gracz ${rank}`,
-  avatar_url: null,
-  score: 100 - rank,
-  is_current_user: false,
-  ...over,
-});
+// An entry as the server sent it, read by the leaderboard decoder.
+const entry = (rank: number, over: Record<string, unknown> = {}): RankingEntry => {
+  const sent = {
+    user_id: `u${rank}`,
+    rank,
+    name: `Gracz ${rank}`,
+    avatar_url: null,
+    score: 100 - rank,
+    is_current_user: false,
+    ...over,
+  };
+  return decodeRankings({ entries: [sent] }).entries[0];
+};
 
 describe('leaderboard entries', () => {
   it('reads the entries of an answer and ignores broken ones', () => {
     const a = entry(1);
-    expect(toRankingEntries({ entries: [a, null, 7] })).toEqual([a]);
-    expect(toRankingEntries({ entries: 'none' })).toEqual([]);
-    expect(toRankingEntries(undefined)).toEqual([]);
+    expect(decodeRankings({ entries: [a, null, 7] }).entries).toEqual([a]);
+    expect(decodeRankings({ entries: 'none' }).entries).toEqual([]);
+    expect(decodeRankings(undefined).entries).toEqual([]);
   });
 
   it('keys by user and falls back to the position', () => {
     expect(entryKey(entry(1, { user_id: 42 }), 0)).toBe('42');
-    expect(entryKey(entry(1, { user_id: undefined as unknown as string }), 3)).toBe('#3');
+    expect(entryKey(entry(1, { user_id: undefined }), 3)).toBe('#3');
+    expect(entryKey(entry(1, { user_id: null }), 3)).toBe('#3');
   });
 
   describe('own entry under the list', () => {

@@ -1,3 +1,5 @@
+import { decodeRankingEntry } from '@/api/rankingRecord';
+
 import { formatRank, getMedalEmoji, isPodium } from './ranks';
 
 describe('rank cell', () => {
@@ -18,8 +20,9 @@ describe('rank cell', () => {
     [10, '10'],
     [123, '123'],
     [null, '--'],
-    ['5', '--'],
+    ['x', '--'],
+    ['5', '05'],
   ])('rank %p reads %p', (rank, text) => {
-    expect(formatRank(rank)).toBe(text);
+    expect(formatRank(decodeRankingEntry({ rank })?.rank)).toBe(text);
   });
 });

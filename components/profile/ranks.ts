@@ -1,15 +1,15 @@
 const MEDALS: Record<number, string> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
-export function getMedalEmoji(rank: unknown): string | undefined {
-  return typeof rank === 'number' ? MEDALS[rank] : undefined;
+export function getMedalEmoji(rank: number | undefined): string | undefined {
+  return rank === undefined ? undefined : MEDALS[rank];
 }
 
 // The podium rows are the large ones.
-export function isPodium(rank: unknown): boolean {
+export function isPodium(rank: number | undefined): boolean {
   return getMedalEmoji(rank) !== undefined;
 }
 
-export function formatRank(rank: unknown): string {
-  if (typeof rank !== 'number' || !Number.isFinite(rank)) return '--';
+export function formatRank(rank: number | undefined): string {
+  if (rank === undefined) return '--';
   return String(rank).padStart(2, '0');
 }

@@ -10,7 +10,7 @@ export function twelveBadges(): Badge[] {
       emoji: '🏅',
       description: `Opis ${i + 1}`,
       is_earned: earned,
-      earned_at: earned ? new Date(2024, 2, 5, 12).toISOString() : null,
+      ...(earned ? { earned_at: new Date(2024, 2, 5, 12).toISOString() } : {}),
     };
   });
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { decodeSpinOutcome } from '@/api/spinRecords';
 import type { SpinOutcome } from '@/api/types';
 import { RATING_TAGS, REACTIONS } from '@/constants/ratings';
 import { renderWithProviders } from '@/test/render';
@@ -10,8 +11,9 @@ import { ReactionTile } from './ReactionTile';
 import { cleanComment, ratedPlaceName, toggleTag } from './ratingRules';
 import { TagChip } from './TagChip';
 
+// A draw as the server sent it, read by the spin decoder.
 const outcome = (session_id: unknown, name: unknown = 'Kawiarnia Pod Lipą') =>
-  ({ session_id, place: { name }, veto_info: {} }) as unknown as SpinOutcome;
+  decodeSpinOutcome({ session_id, place: { name }, veto_info: {} });
 
 describe('ratedPlaceName', () => {
   it.each<[string, SpinOutcome | null, string | undefined, string]>([
@@ -25,7 +27,7 @@ describe('ratedPlaceName', () => {
     ['a draw of another session', outcome(41), '42', 'to miejsce'],
     ['no current draw', null, '42', 'to miejsce'],
     ['a draw without a usable name', outcome(42, null), '42', 'to miejsce'],
-    ['a draw without an id', outcome(undefined), 'undefined', 'to miejsce'],
+    ['a draw with a blank name', outcome(42, '  '), '42', 'to miejsce'],
   ])('names %s', (_name, current, sessionId, expected) => {
     expect(ratedPlaceName(current, sessionId)).toBe(expected);
   });

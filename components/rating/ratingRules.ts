@@ -32,13 +32,7 @@ export function ratedPlaceName(
   sessionId: Identifier | undefined,
 ): string {
   if (!currentResult || sessionId === undefined) return UNKNOWN_PLACE;
-  const drawId: unknown = currentResult.session_id;
-  if (
-    (typeof drawId !== 'string' && typeof drawId !== 'number') ||
-    String(drawId) !== String(sessionId)
-  ) {
-    return UNKNOWN_PLACE;
-  }
-  const name: unknown = (currentResult.place as { name?: unknown } | null | undefined)?.name;
-  return typeof name === 'string' && name.trim() !== '' ? name : UNKNOWN_PLACE;
+  if (String(currentResult.session_id) !== String(sessionId)) return UNKNOWN_PLACE;
+  const { name } = currentResult.place;
+  return name.trim() !== '' ? name : UNKNOWN_PLACE;
 }

@@ -13,6 +13,7 @@ import { deleteAccount } from '@/api/auth';
 import { ApiError } from '@/api/client';
 import { requestAndRegisterPushToken, unregisterPushToken } from '@/api/push';
 import type { User } from '@/api/types';
+import { toUser } from '@/api/userRecord';
 import { exportMyData, updateMe } from '@/api/users';
 import SettingsScreen from '@/routes/settings';
 import { shareText } from '@/services/share';
@@ -137,7 +138,7 @@ describe('SettingsScreen sections', () => {
   });
 
   it('falls back for a record without name, e-mail, birth date or gender', () => {
-    signIn({ name: undefined, email: undefined, birth_date: null, gender: null } as Partial<User>);
+    signIn(toUser({ name: undefined, email: undefined, birth_date: null, gender: null }));
     renderSettings();
     expect(screen.getByText('Twoje konto')).toBeTruthy();
     expect(screen.queryByText('ola@example.pl')).toBeNull();
@@ -145,10 +146,11 @@ describe('SettingsScreen sections', () => {
   });
 
   it('survives a signed-in session whose user record is missing or malformed', () => {
-    signIn({ name: 42, email: ['x'], birth_date: 7, gender: 'robot' } as unknown as Partial<User>);
+    // The stored user is the record as decoded at sign-in: a number for a name is written out.
+    signIn(toUser({ name: 42, email: ['x'], birth_date: 7, gender: 'robot' }));
     renderSettings();
-    expect(screen.getByText('Twoje konto')).toBeTruthy();
-    expect(screen.getByText('Nie podano')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.getAllByText('Nie podano')).toHaveLength(2);
     act(() => signIn(null));
     expect(screen.getByText('Twoje konto')).toBeTruthy();
   });

@@ -3,10 +3,11 @@ import * as fc from 'fast-check';
 import { AccessibilityInfo, Linking } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { decodeSpinOutcome } from '@/api/spinRecords';
 import type { SpinOutcome } from '@/api/types';
 
 import { PlaceCard } from './PlaceCard';
-import { brokenOutcome } from './testRecords';
+import { brokenDraw } from './testRecords';
 
 jest.mock('@/services/haptics', () => ({
   impactLight: jest.fn(() => Promise.resolve()),
@@ -212,8 +213,8 @@ describe('PlaceCard focus', () => {
 describe('PlaceCard with broken records', () => {
   it('renders generated records with missing fields, nulls and wrong types without throwing', () => {
     fc.assert(
-      fc.property(brokenOutcome, (value) => {
-        const { unmount } = renderCard(value as SpinOutcome);
+      fc.property(brokenDraw, (value) => {
+        const { unmount } = renderCard(decodeSpinOutcome(value));
         unmount();
       }),
       { numRuns: 500 },

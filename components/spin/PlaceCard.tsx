@@ -19,7 +19,6 @@ import { focusTargetProps, moveAccessibilityFocus } from '@/services/accessibili
 import { isWebUrl } from '@/services/links';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
 
-import { asRecord, readNumber, readText } from './fieldReaders';
 import { OptionalLink } from './OptionalLink';
 import {
   buildFullAddress,
@@ -61,26 +60,20 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
     transform: [{ translateY: offset.value }],
   }));
 
-  const outcome = asRecord(result);
-  const place = asRecord(outcome.place);
-  const vetoInfo = asRecord(outcome.veto_info);
-  const category = readText(place.category) ?? '';
-  const distance = readNumber(outcome.distance_m);
-  const totalRatings = readNumber(place.total_ratings) ?? 0;
+  const { place, veto_info: vetoInfo, distance_m: distance } = result;
+  const { category, opening_hours: hours, website, phone } = place;
+  const totalRatings = place.total_ratings ?? 0;
   const address = buildFullAddress(place);
   const amenities = getAmenities(place);
-  const hours = readText(place.opening_hours);
-  const website = readText(place.website);
-  const phone = readText(place.phone);
   const phoneLink = phone === undefined ? undefined : buildPhoneLink(phone);
-  const exhausted = vetoInfo.veto_exhausted === true;
-  const vetoLabel = getVetoLabel(vetoInfo.vetos_remaining, vetoInfo.veto_exhausted);
+  const exhausted = vetoInfo.veto_exhausted;
+  const vetoLabel = getVetoLabel(vetoInfo);
   const secondary = { color: colors.textSecondary };
 
   // Each newly shown draw takes the focus to its name, so the reader announces the place and the
   // keyboard starts on the card rather than on the covered spin button.
   const nameRef = useRef<Text>(null);
-  const drawKey = readText(outcome.session_id) ?? readText(place.name);
+  const drawKey = result.session_id;
   useEffect(() => {
     if (visible && drawKey !== undefined) moveAccessibilityFocus(nameRef.current);
   }, [visible, drawKey]);
@@ -124,7 +117,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
           aria-level={2}
           {...focusTargetProps}
         >
-          {(readText(place.name) ?? '').toUpperCase()}
+          {place.name.toUpperCase()}
         </ThemedText>
 
         <View style={styles.tags}>
@@ -137,7 +130,7 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
                 {'\u{1F525}'}
               </Text>
               <Text style={[styles.hotText, { color: colors.hotText }]}>
-                {`${readText(place.fire_pct) ?? '0'}% \u00B7 ${countWith(totalRatings, RATINGS)}`}
+                {`${place.fire_pct ?? 0}% \u00B7 ${countWith(totalRatings, RATINGS)}`}
               </Text>
             </View>
           ) : null}

@@ -12,7 +12,6 @@ import { getCategoryEmoji } from '@/constants';
 import { isWebUrl } from '@/services/links';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
 
-import { asRecord, readText } from './fieldReaders';
 import { OptionalLink } from './OptionalLink';
 import { buildPhoneLink, displayWebsiteWithHost } from './placeCardFormat';
 import { buildPlaceMapLink } from './spinScreenFormat';
@@ -22,15 +21,10 @@ const hideFromReader = { 'aria-hidden': true } as const;
 
 export function ResultDetails({ result }: { result: SpinOutcome }) {
   const { colors, shadows } = useTheme();
-  const outcome = asRecord(result);
-  const place = asRecord(outcome.place);
-  const exhausted = asRecord(outcome.veto_info).veto_exhausted === true;
-  const category = readText(place.category) ?? '';
-  const hours = readText(place.opening_hours);
-  const address = readText(place.address);
+  const { place } = result;
+  const exhausted = result.veto_info.veto_exhausted;
+  const { category, opening_hours: hours, address, website, phone } = place;
   const mapLink = buildPlaceMapLink(place);
-  const website = readText(place.website);
-  const phone = readText(place.phone);
   const phoneLink = phone === undefined ? undefined : buildPhoneLink(phone);
 
   return (
@@ -53,7 +47,7 @@ export function ResultDetails({ result }: { result: SpinOutcome }) {
       </View>
 
       <Text style={[styles.name, { color: colors.text }]} role="heading" aria-level={1}>
-        {readText(place.name) ?? ''}
+        {place.name}
       </Text>
 
       <View style={styles.tagRow}>

@@ -13,10 +13,8 @@ export function SpinFilters() {
   const currentCategory = useSpinStore((s) => s.currentCategory);
   const selectedSubtypes = useSpinStore((s) => s.selectedSubtypes);
   const subtypes = useSpinStore((s) => {
-    const match = Array.isArray(s.categories)
-      ? s.categories.find((c) => c?.id === s.currentCategory)
-      : undefined;
-    return Array.isArray(match?.subtypes) ? match.subtypes : NO_SUBTYPES;
+    const match = s.categories.find((c) => c.id === s.currentCategory);
+    return match?.subtypes ?? NO_SUBTYPES;
   });
   const setCurrentCategory = useSpinStore((s) => s.setCurrentCategory);
   const toggleSubtype = useSpinStore((s) => s.toggleSubtype);

@@ -5,13 +5,14 @@ import { Alert, Linking, Text } from 'react-native';
 
 import { ApiError } from '@/api/apiError';
 import { markVisited, vetoPlace } from '@/api/spin';
+import { decodeSpinOutcome } from '@/api/spinRecords';
 import type { SpinOutcome, User } from '@/api/types';
 import SpinResultScreen from '@/routes/spin/result';
 import { useLocation } from '@/services/useLocation';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 
-import { brokenOutcome } from './testRecords';
+import { brokenDraw } from './testRecords';
 
 jest.mock('@/api/spin', () => ({ vetoPlace: jest.fn(), markVisited: jest.fn() }));
 jest.mock('@/services/useLocation', () => ({ useLocation: jest.fn() }));
@@ -150,8 +151,8 @@ describe('the draw', () => {
 
   it('renders generated broken records without throwing', () => {
     fc.assert(
-      fc.property(brokenOutcome, (value) => {
-        useSpinStore.setState({ currentResult: value as SpinOutcome });
+      fc.property(brokenDraw, (value) => {
+        useSpinStore.setState({ currentResult: decodeSpinOutcome(value) });
         const { unmount } = renderResult();
         unmount();
       }),

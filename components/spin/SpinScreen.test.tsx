@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/api/apiError';
 import { fetchCategories, markVisited, spinPlace, vetoPlace } from '@/api/spin';
+import { decodeSpinOutcome } from '@/api/spinRecords';
 import type { SpinOutcome, User } from '@/api/types';
 import { useLocation } from '@/services/useLocation';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -227,10 +228,10 @@ describe('spinning', () => {
   });
 
   it('treats a success answer without a place as a failure', async () => {
-    jest.mocked(spinPlace).mockResolvedValue(null as unknown as SpinOutcome);
+    jest.mocked(spinPlace).mockImplementation(async () => decodeSpinOutcome({ session_id: 1 }));
     renderSpin();
     await pressSpin();
-    expect(lastAlert().title).toBe('Ups!');
+    expect(lastAlert()).toMatchObject({ title: 'Ups!', message: 'Coś poszło nie tak.' });
     expect(useSpinStore.getState().currentResult).toBeNull();
   });
 

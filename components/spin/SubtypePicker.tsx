@@ -5,31 +5,15 @@ import type { CategorySubtype } from '@/api/types';
 import { selectionTick } from '@/services/haptics';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
 
-import { readText } from './fieldReaders';
-
 type Props = {
   subtypes: readonly CategorySubtype[];
   selected: readonly string[];
   onToggle: (id: string) => void;
 };
 
-type Chip = { id: string; label: string; emoji: string };
-
-// Entries come from the server: anything without a text id cannot be sent back, so it is skipped.
-export function readSubtypes(subtypes: unknown): Chip[] {
-  if (!Array.isArray(subtypes)) return [];
-  return subtypes.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { id, label, emoji } = entry as Record<string, unknown>;
-    if (typeof id !== 'string' || id === '') return [];
-    return [{ id, label: readText(label) ?? id, emoji: readText(emoji) ?? '' }];
-  });
-}
-
 function SubtypePickerView({ subtypes, selected, onToggle }: Props) {
   const { colors } = useTheme();
-  const chips = readSubtypes(subtypes);
-  if (chips.length === 0) return null;
+  if (subtypes.length === 0) return null;
   return (
     <ScrollView
       horizontal
@@ -39,7 +23,7 @@ function SubtypePickerView({ subtypes, selected, onToggle }: Props) {
       aria-label="Rodzaje"
       aria-multiselectable
     >
-      {chips.map((chip, index) => {
+      {subtypes.map((chip, index) => {
         const active = selected.includes(chip.id);
         return (
           <Pressable

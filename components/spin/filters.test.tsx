@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { decodeCategories } from '@/api/spinRecords';
 import { selectionTick } from '@/services/haptics';
 
 import { CategorySelector } from './CategorySelector';
@@ -67,7 +68,7 @@ describe('SubtypePicker', () => {
     const broken = [null, { label: 'Bez id' }, { id: 'ramen', label: null, emoji: 7 }, 'x'];
     render(
       <SubtypePicker
-        subtypes={broken as unknown as typeof subtypes}
+        subtypes={decodeCategories([{ id: 'food', subtypes: broken }])[0].subtypes}
         selected={[]}
         onToggle={jest.fn()}
       />,

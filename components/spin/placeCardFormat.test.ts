@@ -1,3 +1,5 @@
+import { decodePlace, decodeVetoInfo } from '@/api/spinRecords';
+
 import {
   buildFullAddress,
   buildPhoneLink,
@@ -36,7 +38,7 @@ describe('buildFullAddress', () => {
     [{}, undefined],
     [{ address: { street: 'x' }, city: ['Kraków'] }, undefined],
   ])('joins the parts present of %j', (place, text) => {
-    expect(buildFullAddress(place)).toBe(text);
+    expect(buildFullAddress(decodePlace(place))).toBe(text);
   });
 });
 
@@ -58,7 +60,7 @@ describe('getAmenities', () => {
     [{ cuisine: '' }, []],
     [{ cuisine: null }, []],
   ])('gives the labels of %j', (place, labels) => {
-    expect(getAmenities(place).map((a) => a.label)).toEqual(labels);
+    expect(getAmenities(decodePlace(place)).map((a) => a.label)).toEqual(labels);
   });
 });
 
@@ -72,7 +74,8 @@ describe('getVetoLabel', () => {
     [undefined, undefined, 'Nie tym razem'],
     [null, 'true', 'Nie tym razem'],
   ])('labels %p remaining, exhausted %p, as %p', (remaining, exhausted, label) => {
-    expect(getVetoLabel(remaining, exhausted)).toBe(label);
+    const info = decodeVetoInfo({ vetos_remaining: remaining, veto_exhausted: exhausted });
+    expect(getVetoLabel(info)).toBe(label);
   });
 });
 

@@ -1,15 +1,11 @@
-import { readNumber, readText } from './fieldReaders';
+import type { Place, VetoInfo } from '@/api/types';
 
 export type Amenity = { key: 'wheelchair' | 'outdoor' | 'cuisine'; icon: string; label: string };
 
-type PlaceFields = {
-  address?: unknown;
-  district?: unknown;
-  city?: unknown;
-  wheelchair?: unknown;
-  outdoor_seating?: unknown;
-  cuisine?: unknown;
-};
+type PlaceFields = Pick<
+  Place,
+  'address' | 'district' | 'city' | 'wheelchair' | 'outdoor_seating' | 'cuisine'
+>;
 
 export function formatDistance(metres: number): string {
   // The metre form is chosen before rounding, so 999.5 m reads "1000 m".
@@ -19,9 +15,9 @@ export function formatDistance(metres: number): string {
 }
 
 export function buildFullAddress(place: PlaceFields): string | undefined {
-  const parts = [place.address, place.district, place.city]
-    .map(readText)
-    .filter((part): part is string => part !== undefined);
+  const parts = [place.address, place.district, place.city].filter(
+    (part): part is string => part !== undefined,
+  );
   return parts.length > 0 ? parts.join(', ') : undefined;
 }
 
@@ -35,7 +31,7 @@ export function getAmenities(place: PlaceFields): Amenity[] {
   if (place.outdoor_seating === 'yes') {
     amenities.push({ key: 'outdoor', icon: '\u{1F33F}', label: 'Ogródek' });
   }
-  const cuisine = readText(place.cuisine);
+  const { cuisine } = place;
   if (cuisine !== undefined) {
     amenities.push({
       key: 'cuisine',
@@ -46,9 +42,8 @@ export function getAmenities(place: PlaceFields): Amenity[] {
   return amenities;
 }
 
-export function getVetoLabel(vetosRemaining: unknown, vetoExhausted: unknown): string {
-  if (vetoExhausted === true) return 'Brak więcej veto';
-  const remaining = readNumber(vetosRemaining);
+export function getVetoLabel({ vetos_remaining: remaining, veto_exhausted }: VetoInfo): string {
+  if (veto_exhausted) return 'Brak więcej veto';
   if (remaining === 1) return 'Ostatnie veto!';
   // A count the server did not send is left out rather than shown as "undefined".
   return remaining === undefined ? 'Nie tym razem' : `Nie tym razem \u00B7 ${remaining} veto`;

@@ -1,3 +1,5 @@
+import { decodeVetoInfo } from '@/api/spinRecords';
+
 import { buildRatingRoute, getResultVetoLabel } from './resultFormat';
 
 describe('getResultVetoLabel', () => {
@@ -10,7 +12,8 @@ describe('getResultVetoLabel', () => {
     [true, 2, false, 'Kręcę...'],
     [false, null, false, 'Nie tym razem'],
   ])('vetoing %p, %p remaining, exhausted %p: %p', (vetoing, remaining, exhausted, label) => {
-    expect(getResultVetoLabel(vetoing, remaining, exhausted)).toBe(label);
+    const info = decodeVetoInfo({ vetos_remaining: remaining, veto_exhausted: exhausted });
+    expect(getResultVetoLabel(vetoing, info)).toBe(label);
   });
 });
 
@@ -21,8 +24,7 @@ describe('buildRatingRoute', () => {
     ['a/../b?x#y', '/rate/a%2F..%2Fb%3Fx%23y'],
     ['', undefined],
     ['..', undefined],
-    [null, undefined],
-    [{ id: 1 }, undefined],
+    ['.', undefined],
   ])('routes the session %p to %p', (id, route) => {
     expect(buildRatingRoute(id)).toBe(route);
   });

@@ -1,13 +1,12 @@
-import { readNumber } from './fieldReaders';
+import { pathSegment } from '@/api/path';
+import type { Identifier, VetoInfo } from '@/api/types';
 
 export function getResultVetoLabel(
   vetoing: boolean,
-  vetosRemaining: unknown,
-  vetoExhausted: unknown,
+  { vetos_remaining: remaining, veto_exhausted }: VetoInfo,
 ): string {
   if (vetoing) return 'Kręcę...';
-  if (vetoExhausted === true) return 'Brak więcej veto';
-  const remaining = readNumber(vetosRemaining);
+  if (veto_exhausted) return 'Brak więcej veto';
   if (remaining === 1) return 'Ostatnie veto!';
   return remaining === undefined
     ? 'Nie tym razem'
@@ -15,9 +14,10 @@ export function getResultVetoLabel(
 }
 
 // One path segment for the rating route; undefined when the record carries no usable id.
-export function buildRatingRoute(sessionId: unknown): string | undefined {
-  const id =
-    typeof sessionId === 'number' && Number.isFinite(sessionId) ? String(sessionId) : sessionId;
-  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return undefined;
-  return `/rate/${encodeURIComponent(id)}`;
+export function buildRatingRoute(sessionId: Identifier): string | undefined {
+  try {
+    return `/rate/${pathSegment(sessionId)}`;
+  } catch {
+    return undefined;
+  }
 }

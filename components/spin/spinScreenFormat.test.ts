@@ -1,3 +1,6 @@
+import { decodePlace } from '@/api/spinRecords';
+import { toUser } from '@/api/userRecord';
+
 import {
   buildDirectionsLink,
   buildPlaceMapLink,
@@ -14,7 +17,7 @@ describe('getGreeting', () => {
     [true, 42, 'Hej, 42'],
     [false, 'Anna Nowak', 'Dravik'],
   ])('signed in %p with the name %p greets %p', (signedIn, name, greeting) => {
-    expect(getGreeting(signedIn, name)).toBe(greeting);
+    expect(getGreeting(signedIn, toUser({ name }).name)).toBe(greeting);
   });
 });
 
@@ -35,8 +38,10 @@ describe('maps links', () => {
     [{ lat: 1e-7, lon: 19 }, '0.0000001,19'],
     [{ lat: '50.06', lon: '19.93' }, '50.06,19.93'],
   ])('puts %j into the links as %p', (place, pair) => {
-    expect(buildDirectionsLink(place)).toBe(`https://maps.google.com/maps?daddr=${pair}`);
-    expect(buildPlaceMapLink(place)).toBe(`https://maps.google.com/?q=${pair}`);
+    expect(buildDirectionsLink(decodePlace(place))).toBe(
+      `https://maps.google.com/maps?daddr=${pair}`,
+    );
+    expect(buildPlaceMapLink(decodePlace(place))).toBe(`https://maps.google.com/?q=${pair}`);
   });
 
   it.each([
@@ -45,7 +50,7 @@ describe('maps links', () => {
     [{}],
     [{ lat: Number.NaN, lon: 19 }],
   ])('forms no link from %j', (place) => {
-    expect(buildDirectionsLink(place)).toBeUndefined();
-    expect(buildPlaceMapLink(place)).toBeUndefined();
+    expect(buildDirectionsLink(decodePlace(place))).toBeUndefined();
+    expect(buildPlaceMapLink(decodePlace(place))).toBeUndefined();
   });
 });

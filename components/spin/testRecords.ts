@@ -1,20 +1,9 @@
 import * as fc from 'fast-check';
 
-// Draws as a careless server might send them: fields missing, null or of the wrong type.
-const anyValue = fc.oneof(
-  fc.constant(undefined),
-  fc.constant(null),
-  fc.string(),
-  fc.integer(),
-  fc.double(),
-  fc.boolean(),
-  fc.constant('yes'),
-  fc.constant('https://x.pl'),
-  fc.array(fc.string(), { maxLength: 2 }),
-  fc.dictionary(fc.string(), fc.string(), { maxKeys: 2 }),
-);
+import { anyValue, brokenRecord } from '@/test/brokenRecords';
 
-const PLACE_KEYS = [
+export const PLACE_KEYS = [
+  'id',
   'name',
   'category',
   'lat',
@@ -32,24 +21,24 @@ const PLACE_KEYS = [
   'fire_pct',
 ];
 
-const place = fc.record(Object.fromEntries(PLACE_KEYS.map((key) => [key, anyValue])), {
-  requiredKeys: [],
-});
+const vetoInfo = brokenRecord(['vetos_remaining', 'veto_exhausted']);
 
-const outcome = fc.record(
-  {
-    session_id: anyValue,
-    place: fc.oneof(anyValue, place),
-    veto_info: fc.oneof(
-      anyValue,
-      fc.record({ vetos_remaining: anyValue, veto_exhausted: anyValue }, { requiredKeys: [] }),
-    ),
-    distance_m: anyValue,
-  },
-  { requiredKeys: [] },
+// Draws as a careless server might send them: fields missing, null or of the wrong type.
+export const brokenOutcome: fc.Arbitrary<unknown> = brokenRecord(
+  ['session_id', 'place', 'veto_info', 'distance_m'],
+  { place: brokenRecord(PLACE_KEYS), veto_info: vetoInfo },
 );
 
-export const brokenOutcome: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 5, arbitrary: outcome },
-  { weight: 1, arbitrary: anyValue },
+// Draws that still carry what a draw needs (a session id and a place record), every other
+// field as carelessly as above: what reaches a screen after decoding.
+export const brokenDraw: fc.Arbitrary<unknown> = fc.record(
+  {
+    session_id: fc.oneof(fc.nat(), fc.string({ minLength: 1 })),
+    place: fc.record(Object.fromEntries(PLACE_KEYS.map((key) => [key, anyValue])), {
+      requiredKeys: [],
+    }),
+    veto_info: vetoInfo,
+    distance_m: anyValue,
+  },
+  { requiredKeys: ['session_id', 'place'] },
 );

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { FALLBACK_MESSAGE, extractError } from '@/api/errors';
+import { extractError } from '@/api/errors';
 import { markVisited, vetoPlace } from '@/api/spin';
 import { showAlert } from '@/services/dialogs';
 import type { DeviceLocation } from '@/services/useLocation';
@@ -9,7 +9,6 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useSpinStore } from '@/stores/useSpinStore';
 
 import { buildRatingRoute } from './resultFormat';
-import { isUsableOutcome } from './spinRequest';
 
 export function useResultActions(location: DeviceLocation | null) {
   const router = useRouter();
@@ -21,7 +20,7 @@ export function useResultActions(location: DeviceLocation | null) {
     const { currentResult, currentCategory, currentRadius } = useSpinStore.getState();
     // While the visit is being recorded the draw must stay the one that goes to rating.
     if (!currentResult || !location || vetoRunning.current || goingHere.current) return;
-    if (currentResult.veto_info?.veto_exhausted === true) return;
+    if (currentResult.veto_info.veto_exhausted) return;
     vetoRunning.current = true;
     setVetoing(true);
     try {
@@ -32,8 +31,7 @@ export function useResultActions(location: DeviceLocation | null) {
         category: currentCategory,
         radius: currentRadius,
       });
-      if (isUsableOutcome(answer)) useSpinStore.getState().setCurrentResult(answer);
-      else showAlert('Ups!', FALLBACK_MESSAGE);
+      useSpinStore.getState().setCurrentResult(answer);
     } catch (failure) {
       showAlert('Ups!', extractError(failure));
     } finally {

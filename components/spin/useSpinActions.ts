@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-import { FALLBACK_MESSAGE, extractError } from '@/api/errors';
+import { extractError } from '@/api/errors';
 import { markVisited, spinPlace, vetoPlace } from '@/api/spin';
 import type { VetoReasonId } from '@/api/types';
 import { VETO_REASONS } from '@/constants';
@@ -11,7 +11,7 @@ import type { DeviceLocation } from '@/services/useLocation';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useSpinStore } from '@/stores/useSpinStore';
 
-import { buildFilterRequest, isUsableOutcome } from './spinRequest';
+import { buildFilterRequest } from './spinRequest';
 import { buildDirectionsLink } from './spinScreenFormat';
 
 const LOCATION_TITLE = 'Lokalizacja';
@@ -39,8 +39,7 @@ export function useSpinActions(location: DeviceLocation | null) {
     spin.clearResult();
     try {
       const answer = await spinPlace(buildFilterRequest(location, spin));
-      if (isUsableOutcome(answer)) useSpinStore.getState().setCurrentResult(answer);
-      else showAlert('Ups!', FALLBACK_MESSAGE);
+      useSpinStore.getState().setCurrentResult(answer);
     } catch (failure) {
       showFailure(failure);
     } finally {
@@ -60,8 +59,7 @@ export function useSpinActions(location: DeviceLocation | null) {
           current.session_id,
           reason ? { ...request, veto_reason: reason } : request,
         );
-        if (isUsableOutcome(answer)) useSpinStore.getState().setCurrentResult(answer);
-        else showAlert('Ups!', FALLBACK_MESSAGE);
+        useSpinStore.getState().setCurrentResult(answer);
       } catch (failure) {
         showFailure(failure);
       } finally {
@@ -74,7 +72,7 @@ export function useSpinActions(location: DeviceLocation | null) {
   const handleVeto = useCallback(() => {
     const { currentResult: current, isSpinning } = useSpinStore.getState();
     if (!current || !location || isSpinning || goingHere.current) return;
-    if (current.veto_info?.veto_exhausted === true) return;
+    if (current.veto_info.veto_exhausted) return;
     if (!useAuthStore.getState().isAuthenticated) {
       showAlert('Wymagane logowanie', 'Aby zawetować miejsce, musisz być zalogowany.', [
         { text: 'Anuluj', style: 'cancel' },
@@ -99,7 +97,7 @@ export function useSpinActions(location: DeviceLocation | null) {
     if (!current || isSpinning || goingHere.current) return;
     goingHere.current = true;
     try {
-      const link = buildDirectionsLink(current.place ?? {});
+      const link = buildDirectionsLink(current.place);
       if (useAuthStore.getState().isAuthenticated) {
         try {
           await markVisited(current.session_id);

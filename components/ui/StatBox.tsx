@@ -5,17 +5,10 @@ import { BorderRadius, useTheme, fontFace } from '@/theme';
 import { ThemedText } from './ThemedText';
 
 export type StatBoxProps = {
-  value: number | string | null | undefined;
+  value: number | string;
   label: string;
   accent?: boolean;
 };
-
-// Server counters may be missing; show 0 rather than an empty box.
-export function statText(value: number | string | null | undefined): string {
-  if (value === null || value === undefined) return '0';
-  if (typeof value === 'number' && !Number.isFinite(value)) return '0';
-  return String(value);
-}
 
 export function StatBox({ value, label, accent = false }: StatBoxProps) {
   const { colors, shadows } = useTheme();
@@ -26,7 +19,7 @@ export function StatBox({ value, label, accent = false }: StatBoxProps) {
         color={accent ? colors.goldText : colors.accent}
         style={styles.value}
       >
-        {statText(value)}
+        {String(value)}
       </ThemedText>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
     </View>

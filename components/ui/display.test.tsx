@@ -52,7 +52,6 @@ describe('StatBox', () => {
     [0, false, '0', Colors.accent],
     [12, true, '12', Colors.goldText],
     ['7 dni', false, '7 dni', Colors.accent],
-    [null, false, '0', Colors.accent],
   ])('shows %p (accent %p) as %p', (value, accent, shown, colour) => {
     render(<StatBox value={value} label="Spiny" accent={accent} />);
     expect(screen.getByText(shown)).toHaveStyle({ color: colour, fontSize: 32 });

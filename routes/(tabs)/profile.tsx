@@ -9,13 +9,7 @@ import { fetchSpinHistory, unmarkVisited } from '@/api/spin';
 import type { SpinSession } from '@/api/types';
 import { fetchMe } from '@/api/users';
 import { BadgePreview } from '@/components/profile/BadgePreview';
-import {
-  EMPTY_PROFILE,
-  counter,
-  displayName,
-  pictureOf,
-  toProfileData,
-} from '@/components/profile/profileData';
+import { EMPTY_PROFILE, displayName, toProfileData } from '@/components/profile/profileData';
 import { ProfileStats } from '@/components/profile/ProfileStats';
 import { RecentSpins } from '@/components/profile/RecentSpins';
 import { SectionHeader } from '@/components/profile/SectionHeader';
@@ -75,11 +69,11 @@ export default function ProfileScreen() {
   }, [isAuthenticated, load, invalidate]);
 
   const handleNotVisited = useCallback(
-    (session: SpinSession) => {
-      const key = String(session.id);
-      if (unvisiting.current.has(key)) return;
+    ({ id }: SpinSession) => {
+      const key = String(id);
+      if (id === undefined || unvisiting.current.has(key)) return;
       unvisiting.current.add(key);
-      unmarkVisited(session.id)
+      unmarkVisited(id)
         .then(() => load())
         .catch(() => undefined)
         .finally(() => unvisiting.current.delete(key));
@@ -88,8 +82,10 @@ export default function ProfileScreen() {
   );
 
   const handleRate = useCallback(
-    (session: SpinSession) =>
-      router.push({ pathname: '/rate/[sessionId]', params: { sessionId: String(session.id) } }),
+    ({ id }: SpinSession) => {
+      if (id !== undefined)
+        router.push({ pathname: '/rate/[sessionId]', params: { sessionId: String(id) } });
+    },
     [router],
   );
 
@@ -119,7 +115,7 @@ export default function ProfileScreen() {
   }
 
   const name = displayName(data.me, storedUser);
-  const streak = counter(data.me?.current_streak);
+  const streak = data.me?.current_streak ?? 0;
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
@@ -141,7 +137,7 @@ export default function ProfileScreen() {
         </View>
 
         <View style={styles.profile}>
-          <Avatar name={name} uri={pictureOf(storedUser)} size={72} />
+          <Avatar name={name} uri={storedUser?.avatar_url} size={72} />
           <View style={styles.profileText}>
             <ThemedText variant="title" numberOfLines={1}>
               {name}

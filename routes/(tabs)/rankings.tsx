@@ -17,7 +17,7 @@ import {
   type RankingPeriod,
 } from '@/api/rankings';
 import { LeaderboardRow } from '@/components/profile/LeaderboardRow';
-import { entryKey, hiddenOwnEntry, toRankingEntries } from '@/components/profile/leaderboard';
+import { entryKey, hiddenOwnEntry } from '@/components/profile/leaderboard';
 import { OwnPositionFooter } from '@/components/profile/OwnPositionFooter';
 import { RankingChip } from '@/components/profile/RankingChip';
 import { RANKING_BOARDS, RANKING_PERIODS } from '@/components/profile/rankingOptions';
@@ -76,7 +76,7 @@ export default function RankingsScreen() {
     const requested = `${board}|${period}`;
     fetchRankings(board, period).then(
       (answer) => {
-        if (isCurrent()) setLoaded({ selection: requested, entries: toRankingEntries(answer) });
+        if (isCurrent()) setLoaded({ selection: requested, entries: answer.entries });
       },
       () => {
         if (isCurrent()) setLoaded({ selection: requested, entries: [] });

@@ -7,7 +7,6 @@ import { ResultDetails } from '@/components/spin/ResultDetails';
 import { getResultVetoLabel } from '@/components/spin/resultFormat';
 import { useGoBackOrSpin } from '@/components/spin/useGoBackOrSpin';
 import { useResultActions } from '@/components/spin/useResultActions';
-import { asRecord } from '@/components/spin/fieldReaders';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { useLocation } from '@/services/useLocation';
 import { useSpinStore } from '@/stores/useSpinStore';
@@ -46,9 +45,8 @@ function SpinResult() {
     );
   }
 
-  const vetoInfo = asRecord(asRecord(result).veto_info);
-  const exhausted = vetoInfo.veto_exhausted === true;
-  const vetoLabel = getResultVetoLabel(vetoing, vetoInfo.vetos_remaining, vetoInfo.veto_exhausted);
+  const exhausted = result.veto_info.veto_exhausted;
+  const vetoLabel = getResultVetoLabel(vetoing, result.veto_info);
 
   return (
     <ScrollView

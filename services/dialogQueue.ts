@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { DialogButton } from '@/services/dialogTypes';
+import type { DialogButton } from './dialogTypes';
 
 export type QueuedDialog = {
   id: number;
@@ -23,3 +23,9 @@ export const useDialogQueue = create<DialogQueueState>((set) => ({
   push: (dialog) => set((state) => ({ queue: [...state.queue, { ...dialog, id: nextId++ }] })),
   dismiss: (id) => set((state) => ({ queue: state.queue.filter((d) => d.id !== id) })),
 }));
+
+// Queues an in-app alert; with no buttons it offers a single OK like the platform alert.
+export function queueAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  useDialogQueue.getState().push({ title, message, buttons: given });
+}

@@ -1,0 +1,130 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { deleteAccount } from '@/api/auth';
+import { extractError } from '@/api/errors';
+import { requestAndRegisterPushToken, unregisterPushToken } from '@/api/push';
+import type { User } from '@/api/types';
+import { exportMyData, updateMe } from '@/api/users';
+import { showAlert } from '@/services/dialogs';
+import { shareText } from '@/services/share';
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import { GENDERS, toIsoDate } from './settingsRules';
+
+// The settings screen's handlers. The stores are read at the moment of each press.
+export function useSettingsActions() {
+  const router = useRouter();
+  const [pickerShown, setPickerShown] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const exportRunning = useRef(false);
+  // Sign-out and deletion both end the session; once one is under way the other is ignored.
+  const sessionEnding = useRef(false);
+
+  // The answer is laid over the record held when it arrives, not the one held when it was sent.
+  const saveChange = async (change: Partial<User>) => {
+    try {
+      const answer = await updateMe(change);
+      const current = useAuthStore.getState().user;
+      if (!current) return;
+      useAuthStore.getState().setUser({ ...current, ...change, ...answer });
+    } catch (error) {
+      showAlert('Błąd', extractError(error));
+    }
+  };
+
+  const openDatePicker = () => setPickerShown(true);
+
+  const handleDatePicked = (date: Date | null) => {
+    setPickerShown(false);
+    if (!date || !useAuthStore.getState().user) return;
+    void saveChange({ birth_date: toIsoDate(date) });
+  };
+
+  const handleGender = () => {
+    if (!useAuthStore.getState().user) return;
+    showAlert('Płeć', undefined, [
+      ...GENDERS.map(({ value, label }) => ({
+        text: label,
+        onPress: () => void saveChange({ gender: value }),
+      })),
+      { text: 'Anuluj', style: 'cancel' as const },
+    ]);
+  };
+
+  const handleExportData = async () => {
+    if (exportRunning.current) return;
+    exportRunning.current = true;
+    setExporting(true);
+    try {
+      const data = await exportMyData();
+      await shareText({ title: 'Moje dane Dravik', message: data });
+    } catch (error) {
+      showAlert('Błąd', extractError(error));
+    } finally {
+      exportRunning.current = false;
+      setExporting(false);
+    }
+  };
+
+  // The session ends at once; the device's push registration is dropped in the background,
+  // authorised by the token of the session that just ended.
+  const signOut = () => {
+    if (sessionEnding.current) return;
+    sessionEnding.current = true;
+    const endedToken = useAuthStore.getState().accessToken;
+    useAuthStore.getState().logout();
+    router.replace('/');
+    unregisterPushToken(endedToken ?? undefined).catch(() => undefined);
+  };
+
+  const handleSignOut = () => {
+    showAlert('Wyloguj się', 'Czy na pewno chcesz się wylogować?', [
+      { text: 'Anuluj', style: 'cancel' },
+      { text: 'Wyloguj', style: 'destructive', onPress: signOut },
+    ]);
+  };
+
+  // The registration goes while the account can still authorise it; the row shows the wait.
+  const removeAccount = async () => {
+    if (sessionEnding.current) return;
+    sessionEnding.current = true;
+    setDeleting(true);
+    await unregisterPushToken().catch(() => undefined);
+    try {
+      await deleteAccount();
+      useAuthStore.getState().logout();
+      router.replace('/');
+    } catch (error) {
+      // Still signed in: put the device's push registration back.
+      requestAndRegisterPushToken().catch(() => undefined);
+      showAlert('Błąd', extractError(error));
+      sessionEnding.current = false;
+      setDeleting(false);
+    }
+  };
+
+  const handleDeleteAccount = () => {
+    showAlert(
+      'Usuń konto',
+      'Ta operacja jest nieodwracalna. Wszystkie Twoje dane zostaną usunięte.',
+      [
+        { text: 'Anuluj', style: 'cancel' },
+        { text: 'Usuń konto', style: 'destructive', onPress: () => void removeAccount() },
+      ],
+    );
+  };
+
+  return {
+    pickerShown,
+    exporting,
+    deleting,
+    openDatePicker,
+    handleDatePicked,
+    handleGender,
+    handleExportData,
+    handleSignOut,
+    handleDeleteAccount,
+  };
+}

@@ -1,0 +1,53 @@
+import { router, useIsFocused } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import type { SplashMotion } from './splashMotionTypes';
+
+const SUBTITLE_DELAY_MS = 400;
+const ACTIONS_DELAY_MS = 700;
+
+/**
+ * The splash's ways out: a signed-in user goes straight to the spin tab; anyone else sees the
+ * entrance and picks one of the three buttons, each press leaving at most once per showing.
+ */
+export function useSplashExits(motion: SplashMotion) {
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  // A link may open another screen above the splash; only the shown splash may leave for the tab.
+  const focused = useIsFocused();
+  const leave = isAuthenticated && focused;
+  // A double tap must not stack two screens: one way out per showing of the splash.
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (focused) leaving.current = false;
+  }, [focused]);
+  const once = (go: () => void) => () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    go();
+  };
+
+  const { enter, showSubtitle, showActions, stop } = motion;
+  useEffect(() => {
+    if (leave) {
+      router.replace('/(tabs)/spin');
+      return;
+    }
+    if (isAuthenticated) return;
+    enter();
+    const subtitleTimer = setTimeout(showSubtitle, SUBTITLE_DELAY_MS);
+    const actionsTimer = setTimeout(showActions, ACTIONS_DELAY_MS);
+    return () => {
+      clearTimeout(subtitleTimer);
+      clearTimeout(actionsTimer);
+      stop();
+    };
+  }, [leave, isAuthenticated, enter, showSubtitle, showActions, stop]);
+
+  return {
+    spin: once(() => router.replace('/(tabs)/spin')),
+    login: once(() => router.push('/(auth)/login')),
+    register: once(() => router.push('/(auth)/register')),
+  };
+}
