@@ -59,3 +59,18 @@ export function toUserChanges(body: unknown): Partial<User> {
   for (const field of STAT_FIELDS) if (!isCounter(changes[field])) delete changes[field];
   return changes as Partial<User>;
 }
+
+/**
+ * A user kept by an earlier run, as the session store wrote it (counters beside the other fields):
+ * read like an answer, so a record written by an older build cannot break a screen. Null when it
+ * is no record at all.
+ */
+export function toStoredUser(value: unknown): User | null {
+  const source = fieldsOf(value);
+  if (!source) return null;
+  const user: Record<string, unknown> = withReadFields(source);
+  user.name ??= '';
+  user.email ??= '';
+  for (const field of STAT_FIELDS) if (!isCounter(user[field])) user[field] = 0;
+  return user as User;
+}

@@ -167,6 +167,30 @@ describe('session and preference stores across restarts', () => {
     });
   });
 
+  it('reads a stored user of an older build field by field, so no screen meets a wrong type', async () => {
+    memory.entries.set(
+      'dravik-auth',
+      JSON.stringify({
+        state: {
+          user: { id: 7, name: 42, email: null, total_discoveries: '3', current_streak: 2 },
+          accessToken: 'a1',
+          refreshToken: 'r1',
+          isAuthenticated: true,
+        },
+        version: 0,
+      }),
+    );
+    const { auth } = restart();
+    await settle();
+    expect(auth.getState().user).toMatchObject({
+      id: 7,
+      name: '42',
+      email: '',
+      total_discoveries: 0,
+      current_streak: 2,
+    });
+  });
+
   it('starts from the defaults when the read fails', async () => {
     memory.entries.set('dravik-auth', JSON.stringify({ state: { accessToken: 'a' }, version: 0 }));
     memory.state.failReads = true;

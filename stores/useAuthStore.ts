@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import type { User } from '@/api/types';
+import { toStoredUser } from '@/api/userRecord';
 import { createHydrationGuard } from '@/stores/hydrationGuard';
 import { createPersistStorage } from '@/stores/persistedStorage';
 
@@ -35,11 +36,7 @@ export function readStoredAuth(stored: unknown): Partial<AuthData> {
   if (typeof stored !== 'object' || stored === null) return {};
   const entry = stored as Record<string, unknown>;
   const result: Partial<AuthData> = {};
-  if ('user' in entry) {
-    const user = entry.user;
-    result.user =
-      typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as User) : null;
-  }
+  if ('user' in entry) result.user = toStoredUser(entry.user);
   if ('accessToken' in entry) result.accessToken = textOrNull(entry.accessToken);
   if ('refreshToken' in entry) result.refreshToken = textOrNull(entry.refreshToken);
   if (typeof entry.isAuthenticated === 'boolean') result.isAuthenticated = entry.isAuthenticated;
