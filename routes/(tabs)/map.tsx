@@ -1,5 +1,6 @@
-import { MapUnavailable } from '@/components/map/MapUnavailable';
+// The web build draws the map with WebGL; the library loads only once this screen mounts.
+import { DiscoveryMap } from '@/components/map/DiscoveryMap';
 
 export default function MapScreen() {
-  return <MapUnavailable />;
+  return <DiscoveryMap />;
 }
