@@ -109,6 +109,12 @@ export default async function journey(ctx) {
     path: fileURLToPath(new URL('../artifacts/map-detail.png', import.meta.url)),
   });
 
+  // A press on the map beside the markers closes the detail; Escape does the same from the keyboard.
+  await page.mouse.click(40, 200);
+  await page.getByText('ODKRYTE MIEJSCA', { exact: true }).waitFor();
+  await ratedMarker.click();
+  await page.getByText('OPINIE SPOŁECZNOŚCI', { exact: true }).waitFor();
+
   // Escape closes the detail and gives focus back to the marker.
   await page.keyboard.press('Escape');
   await page.getByText('ODKRYTE MIEJSCA', { exact: true }).waitFor();

@@ -1,6 +1,7 @@
-// The web build draws the map with WebGL; the library loads only once this screen mounts.
-import { DiscoveryMap } from '@/components/map/DiscoveryMap';
+// The web map: the phones' route file holds react-native-maps, this one a WebGL map whose library
+// loads only once the screen mounts.
+import { WebMap } from '@/components/map/WebMap.web';
 
 export default function MapScreen() {
-  return <DiscoveryMap />;
+  return <WebMap />;
 }

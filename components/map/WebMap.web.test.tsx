@@ -1,8 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { fetchDiscoveries } from '@/api/map';
-import { DiscoveryMap } from '@/components/map/DiscoveryMap.web';
+import { fetchDiscoveries, fetchPlaceRatings } from '@/api/map';
+import type { MapPin } from '@/api/mapTypes';
+import { WebMap } from '@/components/map/WebMap.web';
 import { supportsWebGL } from '@/components/map/webgl.web';
 import { useMapStore } from '@/stores/useMapStore';
 
@@ -45,11 +47,42 @@ class MockMap {
 }
 
 jest.mock('@/components/map/webgl.web', () => ({ supportsWebGL: jest.fn() }));
+// Markers are DOM buttons in the browser; here they only record where they were put.
+class MockMarker {
+  static placed = new Map<string, [number, number]>();
+  lngLat: [number, number] = [0, 0];
+  constructor(public options: { element: { pin: string } }) {}
+  setLngLat(lngLat: [number, number]) {
+    this.lngLat = lngLat;
+    MockMarker.placed.set(this.options.element.pin, lngLat);
+    return this;
+  }
+  addTo() {
+    return this;
+  }
+  remove() {
+    MockMarker.placed.delete(this.options.element.pin);
+  }
+}
+
+jest.mock('@/components/map/pinMarkerElement.web', () => ({
+  PIN_MARKER_CLASS: 'dravik-pin',
+  createPinMarkerElement: (pin: { session_id: unknown }) => ({
+    pin: String(pin.session_id),
+    addEventListener: jest.fn(),
+    focus: jest.fn(),
+  }),
+  updatePinMarkerElement: jest.fn(),
+}));
+
 const mockLibrary = {
   Map: jest.fn((options: Record<string, unknown>) => new MockMap(options)),
-  Marker: jest.fn(),
+  Marker: jest.fn((options: { element: { pin: string } }) => new MockMarker(options)),
   AttributionControl: jest.fn(),
 };
+jest.mock('@/components/map/loadMapScreen.web', () => ({
+  loadMapScreen: () => Promise.resolve(jest.requireActual('@/components/map/WebDiscoveryMap.web')),
+}));
 jest.mock('@/components/map/loadMapLibre.web', () => ({
   loadMapLibre: () => Promise.resolve(mockLibrary),
 }));
@@ -57,10 +90,11 @@ jest.mock('@/api/map', () => ({ fetchDiscoveries: jest.fn(), fetchPlaceRatings: 
 
 const mockWebGL = supportsWebGL as jest.MockedFunction<typeof supportsWebGL>;
 const mockDiscoveries = fetchDiscoveries as jest.MockedFunction<typeof fetchDiscoveries>;
+const mockRatings = fetchPlaceRatings as jest.MockedFunction<typeof fetchPlaceRatings>;
 const NOTICE = 'Mapa dostępna tylko na iOS / Android.';
 
 function renderMap() {
-  return renderRouter({ '(tabs)/map': DiscoveryMap }, { initialUrl: '/map' });
+  return renderRouter({ '(tabs)/map': WebMap }, { initialUrl: '/map' });
 }
 
 async function mountedMap(): Promise<MockMap> {
@@ -72,13 +106,15 @@ async function mountedMap(): Promise<MockMap> {
 
 beforeEach(() => {
   MockMap.instances.length = 0;
+  MockMarker.placed.clear();
+  mockRatings.mockRejectedValue(new Error('offline'));
   mockWebGL.mockReset();
   mockDiscoveries.mockReset();
   mockDiscoveries.mockResolvedValue({ pins: [] });
   useMapStore.setState({ pins: [], selectedPin: null, isLoading: false, error: null });
 });
 
-describe('DiscoveryMap on the web', () => {
+describe('WebMap', () => {
   it('without WebGL shows only the notice and neither loads the map library nor the pins', async () => {
     mockWebGL.mockReturnValue(false);
     renderMap();
@@ -139,5 +175,69 @@ describe('DiscoveryMap on the web', () => {
     renderMap();
 
     expect(await screen.findByText(NOTICE)).toBeTruthy();
+  });
+
+  const pins: MapPin[] = [
+    {
+      session_id: 7,
+      place_id: 70,
+      place_name: 'Kawiarnia Pod Lipą',
+      category: 'coffee',
+      reaction: 'FIRE',
+      visited_at: '2025-03-12T10:00:00Z',
+      lat: 50.06,
+      lon: 19.94,
+    },
+    {
+      session_id: '8',
+      place_id: 80,
+      place_name: 'Bez pozycji',
+      category: 'food',
+      reaction: null,
+      visited_at: '2025-03-13T10:00:00Z',
+      lat: null as unknown as number,
+      lon: 19.9,
+    },
+  ];
+
+  it('puts a marker on every pin with a position and moves the camera to a chosen one', async () => {
+    mockWebGL.mockReturnValue(true);
+    mockDiscoveries.mockResolvedValue({ pins });
+    renderMap();
+    await screen.findByText('2 odkryć');
+    await waitFor(() => expect(MockMarker.placed.get('7')).toEqual([19.94, 50.06]));
+    expect(MockMarker.placed.has('8')).toBe(false);
+    const map = MockMap.instances[0];
+
+    fireEvent.press(screen.getByRole('button', { name: /^Kawiarnia Pod Lipą, Kawa · / }));
+
+    expect(await screen.findByText('Brak opinii dla tego miejsca')).toBeTruthy();
+    expect(useMapStore.getState().selectedPin).toBe(pins[0]);
+    const [bounds, options] = map.fitBounds.mock.calls[0];
+    expect(bounds[0][0]).toBeCloseTo(19.9275);
+    expect(bounds[1][1]).toBeCloseTo(50.0695);
+    expect(options).toMatchObject({ duration: 450, animate: true });
+
+    // A press on the map itself closes the detail; the camera stays where it is.
+    act(() => map.fire('click', { originalEvent: {} }));
+    expect(await screen.findByText('ODKRYTE MIEJSCA')).toBeTruthy();
+    expect(map.fitBounds).toHaveBeenCalledTimes(1);
+  });
+
+  it('jumps to a chosen pin without animation when the system asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    mockWebGL.mockReturnValue(true);
+    mockDiscoveries.mockResolvedValue({ pins });
+    renderMap();
+    await screen.findByText('2 odkryć');
+    await waitFor(() => expect(MockMarker.placed.size).toBe(1));
+
+    fireEvent.press(screen.getByRole('button', { name: /^Kawiarnia Pod Lipą, Kawa · / }));
+
+    await screen.findByText('Brak opinii dla tego miejsca');
+    expect(MockMap.instances[0].fitBounds.mock.calls[0][1]).toMatchObject({
+      duration: 0,
+      animate: false,
+    });
   });
 });
