@@ -91,6 +91,7 @@ export default async function journey(ctx) {
   assert.deepEqual(fills, ['#5B8FEE', '#C8F53D']);
   await page.getByText('ODKRYTE MIEJSCA', { exact: true }).waitFor();
   assert.ok(await page.getByText(MAP_ATTRIBUTION).isVisible(), 'no attribution on the map');
+  await page.screenshot({ path: artifact('map-list.png') });
 
   // Pressing a marker opens its place with the community's ratings and centres the map on it.
   await ratedMarker.click();
@@ -105,9 +106,7 @@ export default async function journey(ctx) {
     Math.abs(box.x + box.width / 2 - viewport.width / 2) < 4,
     `the chosen marker is not centred across (${box.x + box.width / 2})`,
   );
-  await page.screenshot({
-    path: fileURLToPath(new URL('../artifacts/map-detail.png', import.meta.url)),
-  });
+  await page.screenshot({ path: artifact('map-detail.png') });
 
   // A press on the map beside the markers closes the detail; Escape does the same from the keyboard.
   await page.mouse.click(40, 200);
@@ -154,11 +153,16 @@ export default async function journey(ctx) {
   const notice = noGl.getByText(NOTICE);
   await notice.waitFor({ timeout: 30000 });
   assert.equal(await backgroundOf(notice), 'rgb(250, 250, 254)');
+  await noGl.screenshot({ path: artifact('map-fallback.png') });
 
   const noStyle = await ctx.newPage();
   await noStyle.route('**/e2e-map-style.json', (route) => route.fulfill({ status: 503 }));
   await noStyle.goto(ctx.appUrl + '/map');
   await noStyle.getByText(NOTICE).waitFor({ timeout: 30000 });
+}
+
+function artifact(name) {
+  return fileURLToPath(new URL(`../artifacts/${name}`, import.meta.url));
 }
 
 function escape(text) {
