@@ -71,6 +71,22 @@ export default async function journey(ctx) {
     if (/^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1') foreign.push(url.href);
     if (url.pathname.endsWith('/e2e-map-style.json')) styleLoads.push(url.href);
   });
+  // The map, its library and its worker print nothing to the console. Left out: the browser's own
+  // request for a site icon, and the performance notes of the software GL driver (the library
+  // reads a small measuring texture back, which stalls a GPU-less renderer).
+  const noise = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'warning' && msg.type() !== 'error') return;
+    if (msg.location().url.endsWith('/favicon.ico') || msg.text().includes('GL Driver Message'))
+      return;
+    noise.push(`${msg.type()}: ${msg.text()}`);
+  });
+  page.on('pageerror', (err) => noise.push(`pageerror: ${err.message}`));
+  page.on('response', (res) => {
+    const { pathname } = new URL(res.url());
+    if (res.status() >= 400 && pathname !== '/favicon.ico')
+      noise.push(`${res.status()}: ${pathname}`);
+  });
   await ctx.login(page, user);
   await openMapTab(page);
 
@@ -140,6 +156,7 @@ export default async function journey(ctx) {
 
   assert.ok(styleLoads.length > 0, 'the local map style was never loaded');
   assert.deepEqual(foreign, [], 'the map reached beyond the local servers');
+  assert.deepEqual(noise, []);
 
   // Without WebGL, or when the style cannot be loaded, the notice shows in the app's colours.
   const noGl = await ctx.newPage();
