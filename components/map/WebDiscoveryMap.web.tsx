@@ -36,6 +36,8 @@ export type WebDiscoveryMapProps = { onUnavailable: () => void };
 // The map screen itself, fetched as its own chunk once the browser is known to have WebGL.
 export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
   const { colors } = useTheme();
+  // The dark look outlines the pins in a light tone, as on the phones.
+  const outline = colors.pinOutline;
   const pins = useMapStore((s) => s.pins);
   const selectedPin = useMapStore((s) => s.selectedPin);
   const isLoading = useMapStore((s) => s.isLoading);
@@ -165,10 +167,10 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
       if (known) {
         known.pin = pin;
         known.marker.setLngLat([pin.lon, pin.lat]);
-        updatePinMarkerElement(known.element, pin);
+        updatePinMarkerElement(known.element, pin, outline);
         continue;
       }
-      const element = createPinMarkerElement(pin);
+      const element = createPinMarkerElement(pin, outline);
       const marker = new lib.Marker({ element, anchor: 'bottom' }).setLngLat([pin.lon, pin.lat]);
       const entry: PinMarker = { pin, element, marker };
       element.addEventListener('click', (event) => {
@@ -178,7 +180,7 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
       marker.addTo(map);
       markers.set(key, entry);
     }
-  }, [ready, pins]);
+  }, [ready, pins, outline]);
 
   // After a choice the panel's back control takes focus, so keyboard users land in the detail.
   useEffect(() => {

@@ -24,7 +24,7 @@ describe('pin marker element', () => {
     ['AVOID', '#F05030', 'Kawiarnia Pod Lipą, AVOID'],
     [null, '#5B8FEE', 'Kawiarnia Pod Lipą, BEZ OCENY'],
   ])('a %p pin is a named button with the phones’ teardrop in %s', (reaction, fill, label) => {
-    const button = createPinMarkerElement(pin({ reaction }));
+    const button = createPinMarkerElement(pin({ reaction }), '#09100A');
 
     expect(button.tagName).toBe('BUTTON');
     expect(button.type).toBe('button');
@@ -39,14 +39,15 @@ describe('pin marker element', () => {
     expect(button.querySelector('circle')?.getAttribute('fill')).toBe('rgba(0,0,0,0.22)');
   });
 
-  it('recolours and renames the same image when the visit is rated later', () => {
-    const button = createPinMarkerElement(pin());
+  it('recolours and renames the same image when the visit is rated or the look changes', () => {
+    const button = createPinMarkerElement(pin(), '#09100A');
     const svg = button.querySelector('svg');
 
-    updatePinMarkerElement(button, pin({ reaction: 'FIRE', place_name: 'Pod Lipą' }));
+    updatePinMarkerElement(button, pin({ reaction: 'FIRE', place_name: 'Pod Lipą' }), '#F2EFFA');
 
     expect(button.querySelector('svg')).toBe(svg);
     expect(button.querySelector('path')?.getAttribute('fill')).toBe('#C8F53D');
+    expect(button.querySelector('path')?.getAttribute('stroke')).toBe('#F2EFFA');
     expect(button.getAttribute('aria-label')).toBe('Pod Lipą, FIRE');
   });
 });

@@ -18,8 +18,8 @@ function svgElement(name: string, attributes: Record<string, string>): SVGElemen
 }
 
 // A real button, so the pin is reached with Tab and pressed with Enter or Space. The image is
-// built once; later updates only change its fill and its name.
-export function createPinMarkerElement(pin: MapPin): HTMLButtonElement {
+// built once; later updates only change its colours and its name.
+export function createPinMarkerElement(pin: MapPin, outline: string): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = PIN_MARKER_CLASS;
@@ -39,17 +39,22 @@ export function createPinMarkerElement(pin: MapPin): HTMLButtonElement {
     'aria-hidden': 'true',
     focusable: 'false',
   });
-  svg.appendChild(svgElement('path', { d: TEARDROP, stroke: '#09100A', 'stroke-width': '1.2' }));
+  svg.appendChild(svgElement('path', { d: TEARDROP, 'stroke-width': '1.2' }));
   svg.appendChild(svgElement('circle', { cx: '12', cy: '11', r: '4', fill: 'rgba(0,0,0,0.22)' }));
   button.appendChild(svg);
-  updatePinMarkerElement(button, pin);
+  updatePinMarkerElement(button, pin, outline);
   return button;
 }
 
-export function updatePinMarkerElement(button: HTMLButtonElement, pin: MapPin): void {
+export function updatePinMarkerElement(
+  button: HTMLButtonElement,
+  pin: MapPin,
+  outline: string,
+): void {
   const label = markerLabel(pin);
   if (button.getAttribute('aria-label') !== label) button.setAttribute('aria-label', label);
   const path = button.querySelector('path');
   const color = pinColor(pin);
   if (path && path.getAttribute('fill') !== color) path.setAttribute('fill', color);
+  if (path && path.getAttribute('stroke') !== outline) path.setAttribute('stroke', outline);
 }
