@@ -146,6 +146,13 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
     };
   }, [onUnavailable]);
 
+  // The attribution chip follows the light or dark look.
+  useEffect(() => {
+    const style = (containerRef.current as unknown as HTMLElement | null)?.style;
+    style?.setProperty?.('--dravik-map-attrib-bg', colors.surface);
+    style?.setProperty?.('--dravik-map-attrib-fg', colors.textSecondary);
+  }, [colors.surface, colors.textSecondary]);
+
   // Markers are made once per visit and only moved, recoloured or renamed afterwards.
   useEffect(() => {
     const map = mapRef.current;

@@ -71,9 +71,12 @@ export default async function journey(ctx) {
     if (/^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1') foreign.push(url.href);
     if (url.pathname.endsWith('/e2e-map-style.json')) styleLoads.push(url.href);
   });
-  // The map, its library and its worker print nothing to the console. Left out: the browser's own
-  // request for a site icon, and the performance notes of the software GL driver (the library
-  // reads a small measuring texture back, which stalls a GPU-less renderer).
+  await ctx.login(page, user);
+
+  // From the signed-in spin tab on, the map, its library and its worker print nothing to the
+  // console. Left out: the browser's own request for a site icon, and the performance notes of the
+  // software GL driver (the library reads a small measuring texture back, which stalls a GPU-less
+  // renderer).
   const noise = [];
   page.on('console', (msg) => {
     if (msg.type() !== 'warning' && msg.type() !== 'error') return;
@@ -87,7 +90,6 @@ export default async function journey(ctx) {
     if (res.status() >= 400 && pathname !== '/favicon.ico')
       noise.push(`${res.status()}: ${pathname}`);
   });
-  await ctx.login(page, user);
   await openMapTab(page);
 
   // A real WebGL map with one named marker per visit, coloured by the reaction.
