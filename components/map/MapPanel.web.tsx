@@ -7,7 +7,7 @@ import { ThemedText } from '@/components/ui';
 import { useTheme } from '@/theme';
 
 import { pinKey } from './mapFormat';
-import { PinRow } from './PinRow';
+import { PinListRow } from './PinListRow.web';
 import { PlaceDetail } from './PlaceDetail';
 import { uniquePins } from './webMapFormat';
 
@@ -64,13 +64,13 @@ export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
           <Pressable
             ref={backRef}
             accessibilityRole="button"
-            accessibilityLabel="Wróć do listy"
+            accessibilityLabel="Lista odkrytych miejsc"
             onPress={onClear}
             hitSlop={8}
             style={styles.back}
           >
             <ChevronLeft size={18} color={colors.accent} strokeWidth={2} />
-            <ThemedText variant="mono" color={colors.accent}>
+            <ThemedText variant="mono" color={colors.accentText}>
               Lista
             </ThemedText>
           </Pressable>
@@ -86,7 +86,7 @@ export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
                 ODKRYTE MIEJSCA
               </ThemedText>
               {uniquePins(pins).map((pin) => (
-                <PinRow key={pinKey(pin)} pin={pin} onPress={onChoose} />
+                <PinListRow key={pinKey(pin)} pin={pin} onPress={onChoose} />
               ))}
             </>
           ) : (

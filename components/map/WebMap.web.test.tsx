@@ -204,12 +204,12 @@ describe('WebMap', () => {
     mockWebGL.mockReturnValue(true);
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
-    await screen.findByText('2 odkryć');
+    await screen.findByText('2 odkrycia');
     await waitFor(() => expect(MockMarker.placed.get('7')).toEqual([19.94, 50.06]));
     expect(MockMarker.placed.has('8')).toBe(false);
     const map = MockMap.instances[0];
 
-    fireEvent.press(screen.getByRole('button', { name: /^Kawiarnia Pod Lipą, Kawa · / }));
+    fireEvent.press(screen.getByText('Kawiarnia Pod Lipą'));
 
     expect(await screen.findByText('Brak opinii dla tego miejsca')).toBeTruthy();
     expect(useMapStore.getState().selectedPin).toBe(pins[0]);
@@ -229,10 +229,10 @@ describe('WebMap', () => {
     mockWebGL.mockReturnValue(true);
     mockDiscoveries.mockResolvedValue({ pins });
     renderMap();
-    await screen.findByText('2 odkryć');
+    await screen.findByText('2 odkrycia');
     await waitFor(() => expect(MockMarker.placed.size).toBe(1));
 
-    fireEvent.press(screen.getByRole('button', { name: /^Kawiarnia Pod Lipą, Kawa · / }));
+    fireEvent.press(screen.getByText('Kawiarnia Pod Lipą'));
 
     await screen.findByText('Brak opinii dla tego miejsca');
     expect(MockMap.instances[0].fitBounds.mock.calls[0][1]).toMatchObject({

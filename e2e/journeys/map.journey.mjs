@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 
+import { expectAccessible } from '../lib/axe.mjs';
 import { MAP_ATTRIBUTION } from '../lib/map-style.mjs';
 
 export const title =
@@ -51,7 +52,7 @@ const backgroundOf = (locator) =>
   });
 
 async function openMapTab(page) {
-  await page.getByRole('button', { name: 'Mapa', exact: true }).click();
+  await page.getByRole('tab', { name: 'Mapa', exact: true }).click();
   await page.waitForURL((url) => url.pathname.replace(/\/$/, '').endsWith('/map'));
 }
 
@@ -100,7 +101,7 @@ export default async function journey(ctx) {
   });
   await ratedMarker.waitFor({ timeout: 30000 });
   await unratedMarker.waitFor();
-  await page.getByText('2 odkryć', { exact: true }).waitFor();
+  await page.getByText('2 odkrycia', { exact: true }).waitFor();
   assert.equal(await page.locator('.maplibregl-map canvas.maplibregl-canvas').count(), 1);
   assert.equal(await page.getByText(NOTICE).count(), 0);
   const fills = await page
@@ -110,6 +111,7 @@ export default async function journey(ctx) {
   await page.getByText('ODKRYTE MIEJSCA', { exact: true }).waitFor();
   assert.ok(await page.getByText(MAP_ATTRIBUTION).isVisible(), 'no attribution on the map');
   await page.screenshot({ path: artifact('map-list.png') });
+  await expectAccessible(page, 'web map with the list');
 
   // Pressing a marker opens its place with the community's ratings and centres the map on it.
   await ratedMarker.click();
@@ -125,6 +127,7 @@ export default async function journey(ctx) {
     `the chosen marker is not centred across (${box.x + box.width / 2})`,
   );
   await page.screenshot({ path: artifact('map-detail.png') });
+  await expectAccessible(page, 'web map with a place');
 
   // A press on the map beside the markers closes the detail; Escape does the same from the keyboard.
   await page.mouse.click(40, 200);
@@ -147,11 +150,11 @@ export default async function journey(ctx) {
   await page.getByText('Brak opinii dla tego miejsca', { exact: true }).waitFor();
   await page.getByText('BEZ OCENY', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Oceń miejsce' }).waitFor();
-  await page.getByRole('button', { name: 'Wróć do listy' }).click();
+  await page.getByRole('button', { name: 'Lista odkrytych miejsc' }).click();
   await page.getByText('ODKRYTE MIEJSCA', { exact: true }).waitFor();
 
   // A list row opens the same detail.
-  await page.getByRole('button', { name: new RegExp(`^${escape(rated.name)}, Kawa · `) }).click();
+  await page.getByRole('button', { name: new RegExp(`${escape(rated.name)}\\s+Kawa · `) }).click();
   await page.getByText(/^1 ocena · /).waitFor();
   await page.keyboard.press('Escape');
   await page.getByText('ODKRYTE MIEJSCA', { exact: true }).waitFor();
@@ -173,6 +176,7 @@ export default async function journey(ctx) {
   await notice.waitFor({ timeout: 30000 });
   assert.equal(await backgroundOf(notice), 'rgb(250, 250, 254)');
   await noGl.screenshot({ path: artifact('map-fallback.png') });
+  await expectAccessible(noGl, 'map notice');
 
   const noStyle = await ctx.newPage();
   await noStyle.route('**/e2e-map-style.json', (route) => route.fulfill({ status: 503 }));
