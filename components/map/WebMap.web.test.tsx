@@ -193,9 +193,7 @@ describe('WebMap', () => {
       place_id: 80,
       place_name: 'Bez pozycji',
       category: 'food',
-      reaction: null,
       visited_at: '2025-03-13T10:00:00Z',
-      lat: null as unknown as number,
       lon: 19.9,
     },
   ];

@@ -10,7 +10,6 @@ const pin = (overrides: Partial<MapPin> = {}): MapPin => ({
   place_id: 70,
   place_name: 'Kawiarnia Pod Lipą',
   category: 'coffee',
-  reaction: null,
   visited_at: '2025-03-12T10:00:00Z',
   lat: 50.06,
   lon: 19.94,
@@ -22,7 +21,7 @@ describe('pin marker element', () => {
     ['FIRE', '#C8F53D', 'Kawiarnia Pod Lipą, FIRE'],
     ['OKAY', '#6FCF8A', 'Kawiarnia Pod Lipą, OKAY'],
     ['AVOID', '#F05030', 'Kawiarnia Pod Lipą, AVOID'],
-    [null, '#5B8FEE', 'Kawiarnia Pod Lipą, BEZ OCENY'],
+    [undefined, '#5B8FEE', 'Kawiarnia Pod Lipą, BEZ OCENY'],
   ])('a %p pin is a named button with the phones’ teardrop in %s', (reaction, fill, label) => {
     const button = createPinMarkerElement(pin({ reaction }), '#09100A');
 

@@ -63,10 +63,9 @@ describe('isHiddenLayer', () => {
 describe('markerLabel', () => {
   it.each([
     [{ place_name: 'Kawiarnia Pod Lipą', reaction: 'FIRE' }, 'Kawiarnia Pod Lipą, FIRE'],
-    [{ place_name: 'Bar Mleczny', reaction: null }, 'Bar Mleczny, BEZ OCENY'],
     [{ place_name: 'Park', reaction: undefined }, 'Park, BEZ OCENY'],
     [{ place_name: 'Sauna', reaction: 'MEH' }, 'Sauna, MEH'],
-    [{ place_name: null as unknown as string, reaction: 'AVOID' }, 'Odkryte miejsce, AVOID'],
+    [{ place_name: '', reaction: 'AVOID' }, 'Odkryte miejsce, AVOID'],
   ])('%p → %p', (pin, label) => {
     expect(markerLabel(pin)).toBe(label);
   });
