@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startApi } from './lib/api-server.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { createJourneyContext } from './lib/journey-context.mjs';
+import { mapStyleUrl, writeMapStyle } from './lib/map-style.mjs';
 import { freePort } from './lib/ports.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 
@@ -86,10 +87,9 @@ function jsFiles(dir) {
   });
 }
 
-function bundleUses(apiUrl) {
-  return jsFiles(path.join(webDir, '_expo')).some((f) =>
-    fs.readFileSync(f, 'utf8').includes(apiUrl),
-  );
+function bundleUses(...urls) {
+  const bodies = jsFiles(path.join(webDir, '_expo')).map((f) => fs.readFileSync(f, 'utf8'));
+  return urls.every((url) => bodies.some((body) => body.includes(url)));
 }
 
 function readBuildInfo() {
@@ -141,20 +141,25 @@ async function main() {
   const ports = await choosePorts(process.env.E2E_SKIP_BUILD === '1');
   const apiUrl = `http://127.0.0.1:${ports.apiPort}/api/v1`;
   const webOrigin = `http://127.0.0.1:${ports.webPort}`;
+  const styleUrl = mapStyleUrl(webOrigin);
 
   if (!ports.reuse) {
     console.log(`e2e: building the web app against ${apiUrl}`);
     fs.rmSync(webDir, { recursive: true, force: true });
     const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', webDir];
-    const env = { EXPO_PUBLIC_API_URL: apiUrl, CI: '1' };
+    const env = { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_MAP_STYLE_URL: styleUrl, CI: '1' };
     await run('npx', exportArgs, env);
-    if (!bundleUses(apiUrl)) {
-      // Metro's cache can keep the API address of an earlier build inlined; build once more from scratch.
-      console.log('e2e: the bundle holds another API address; rebuilding with a cleared cache');
+    if (!bundleUses(apiUrl, styleUrl)) {
+      // Metro's cache can keep the addresses of an earlier build inlined; build once more from scratch.
+      console.log(
+        'e2e: the bundle holds other API or map style addresses; rebuilding with a cleared cache',
+      );
       fs.rmSync(webDir, { recursive: true, force: true });
       await run('npx', [...exportArgs, '--clear'], env);
-      if (!bundleUses(apiUrl)) throw new Error(`the web build does not use ${apiUrl}`);
+      if (!bundleUses(apiUrl, styleUrl))
+        throw new Error(`the web build does not use ${apiUrl} and ${styleUrl}`);
     }
+    writeMapStyle(webDir);
     fs.mkdirSync(path.dirname(buildInfoFile), { recursive: true });
     fs.writeFileSync(
       buildInfoFile,

@@ -20,11 +20,10 @@ export function chromiumPath() {
 
 export async function launchBrowser() {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: isRoot ? ['--no-sandbox'] : [],
-  });
+  // Without a GPU the map's WebGL runs on SwiftShader, which newer Chromium enables only on request.
+  const args = ['--enable-unsafe-swiftshader'];
+  if (isRoot) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
 /** A fresh context as a phone user in Kraków would have it. */

@@ -1,5 +1,7 @@
-import { MapUnavailable } from '@/components/map/MapUnavailable';
+// The web map: the phones' route file holds react-native-maps, this one a WebGL map whose library
+// loads only once the screen mounts.
+import { WebMap } from '@/components/map/WebMap.web';
 
 export default function MapScreen() {
-  return <MapUnavailable />;
+  return <WebMap />;
 }

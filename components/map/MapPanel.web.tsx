@@ -1,0 +1,113 @@
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { forwardRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MapPin } from '@/api/mapTypes';
+import { ThemedText } from '@/components/ui';
+import { useTheme } from '@/theme';
+
+import { pinKey } from './mapFormat';
+import { PinListRow } from './PinListRow.web';
+import { PlaceDetail } from './PlaceDetail';
+import { uniquePins } from './webMapFormat';
+
+// The phones' sheet heights: lowered it shows the top of the list, raised about half the map.
+const LOWERED = '14%';
+const RAISED = '52%';
+
+export type MapPanelProps = {
+  pins: MapPin[];
+  selectedPin: MapPin | null;
+  isLoading: boolean;
+  raised: boolean;
+  onToggle: () => void;
+  onChoose: (pin: MapPin) => void;
+  onClear: () => void;
+};
+
+// The back control is the ref's target, so a choice made with the keyboard can move focus there.
+export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
+  { pins, selectedPin, isLoading, raised, onToggle, onChoose, onClear },
+  backRef,
+) {
+  const { colors, spacing, radius, shadows } = useTheme();
+
+  return (
+    <View
+      role="region"
+      aria-label="Odkryte miejsca"
+      style={[
+        styles.panel,
+        shadows.elevated,
+        {
+          height: raised ? RAISED : LOWERED,
+          backgroundColor: colors.surface,
+          borderTopLeftRadius: radius.large,
+          borderTopRightRadius: radius.large,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={raised ? 'Zwiń panel' : 'Rozwiń panel'}
+        aria-expanded={raised}
+        onPress={onToggle}
+        style={styles.handleArea}
+      >
+        <View style={[styles.handle, { backgroundColor: colors.borderStrong }]} />
+      </Pressable>
+
+      {selectedPin ? (
+        <ScrollView
+          contentContainerStyle={{ padding: spacing.sp20, paddingTop: 0, gap: spacing.sp12 }}
+        >
+          <Pressable
+            ref={backRef}
+            accessibilityRole="button"
+            accessibilityLabel="Lista odkrytych miejsc"
+            onPress={onClear}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <ChevronLeft size={18} color={colors.accent} strokeWidth={2} />
+            <ThemedText variant="mono" color={colors.accentText}>
+              Lista
+            </ThemedText>
+          </Pressable>
+          <PlaceDetail pin={selectedPin} onClose={onClear} />
+        </ScrollView>
+      ) : (
+        <ScrollView
+          contentContainerStyle={{ paddingHorizontal: spacing.sp20, paddingBottom: spacing.sp24 }}
+        >
+          {pins.length > 0 ? (
+            <>
+              <ThemedText variant="labelSmall" style={{ marginBottom: spacing.sp4 }}>
+                ODKRYTE MIEJSCA
+              </ThemedText>
+              {uniquePins(pins).map((pin) => (
+                <PinListRow key={pinKey(pin)} pin={pin} onPress={onChoose} />
+              ))}
+            </>
+          ) : (
+            <ThemedText
+              variant="bodySmall"
+              color={colors.textSecondary}
+              style={[styles.empty, { paddingVertical: spacing.sp16 }]}
+            >
+              {isLoading ? 'Ładowanie…' : 'Brak odkrytych miejsc.\nZrób spina, żeby zacząć!'}
+            </ThemedText>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  handleArea: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 40, height: 4, borderRadius: 2 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  empty: { textAlign: 'center' },
+});
