@@ -97,9 +97,9 @@ async function spinAndTime(page, button) {
 async function spinTwice(browser, appUrl) {
   const context = await newPhoneContext(browser, { reducedMotion: 'reduce' });
   await context.addInitScript(watchForCard);
-  // "IDĘ TU →" hands the directions to a new window; it is not part of the measure.
-  context.on('page', (popup) => void popup.close().catch(() => {}));
   const page = await context.newPage();
+  // "IDĘ TU →" hands the directions to a new window; it is not part of the measure.
+  page.on('popup', (popup) => void popup.close().catch(() => {}));
   await page.goto(`${appUrl}/spin`);
   const button = page.getByRole('button', { name: 'Zakręć' });
   await button.waitFor({ timeout: 30000 });
