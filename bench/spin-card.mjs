@@ -61,16 +61,19 @@ async function build() {
   return ports;
 }
 
-// Runs in the page before its scripts: notes the first frame after "IDĘ TU →" is in the document;
-// `__watchForCard` starts watching again for a later spin.
+// Runs in the page before its scripts. The animation frame in which "IDĘ TU →" is first in the
+// document is the frame that paints the card; a message posted from it is handled once that frame
+// is rendered, and notes the time. `__watchForCard` starts watching again for a later spin.
 function watchForCard() {
   window.__watchForCard = () => {
     window.__cardFrame = undefined;
     const check = () => {
       if (document.body && document.body.textContent.includes('IDĘ TU →')) {
-        requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
           window.__cardFrame = performance.now();
-        });
+        };
+        channel.port2.postMessage(null);
         return;
       }
       requestAnimationFrame(check);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,16 +35,26 @@ export default function SpinScreen() {
     hadDraw.current = hasDraw;
   }, [hasDraw]);
 
-  return (
-    <View style={[styles.screen, { backgroundColor: colors.bg }]}>
-      {/* While a draw is shown only the card can be used. */}
-      <InertContent inert={hasDraw} style={[styles.content, { paddingTop: insets.top + 12 }]}>
+  // The same elements from draw to draw: a card coming or going renders the card, not the screen.
+  const controls = useMemo(
+    () => (
+      <>
         <SpinHeader city={getCityLabel(location)} />
         <SpinFilters />
         <View style={styles.space} />
         <SpinTrigger onSpin={handleSpin} buttonRef={spinButton} />
         <View style={styles.space} />
         <SpinRadius />
+      </>
+    ),
+    [location, handleSpin],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bg }]}>
+      {/* While a draw is shown only the card can be used. */}
+      <InertContent inert={hasDraw} style={[styles.content, { paddingTop: insets.top + 12 }]}>
+        {controls}
       </InertContent>
       {hasDraw ? <SpinResultLayer onGoHere={handleGoHere} onVeto={handleVeto} /> : null}
     </View>
