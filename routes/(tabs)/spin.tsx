@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CardWarmUp } from '@/components/spin/CardWarmUp';
 import { InertContent } from '@/components/spin/InertContent';
 import { SpinFilters } from '@/components/spin/SpinFilters';
 import { SpinHeader } from '@/components/spin/SpinHeader';
@@ -57,6 +58,7 @@ export default function SpinScreen() {
         {controls}
       </InertContent>
       {hasDraw ? <SpinResultLayer onGoHere={handleGoHere} onVeto={handleVeto} /> : null}
+      <CardWarmUp />
     </View>
   );
 }
