@@ -42,9 +42,10 @@ export function CardWarmUp() {
 
   useEffect(() => {
     const start = () => setStage((now) => (now === 'waiting' ? 'drawing' : now));
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(start, { timeout: 1000 });
-      return () => cancelIdleCallback(handle);
+    const { requestIdleCallback: whenIdle, cancelIdleCallback: cancelIdle } = globalThis;
+    if (typeof whenIdle === 'function' && typeof cancelIdle === 'function') {
+      const handle = whenIdle(start, { timeout: 1000 });
+      return () => cancelIdle(handle);
     }
     const timer = setTimeout(start, 200);
     return () => clearTimeout(timer);
@@ -54,7 +55,7 @@ export function CardWarmUp() {
   // removes it again before the frame is painted.
   const laidOut = useCallback((node: View | null) => {
     if (!node) return;
-    (node as unknown as HTMLElement).getBoundingClientRect();
+    (node as unknown as Partial<HTMLElement>).getBoundingClientRect?.();
     setStage('done');
   }, []);
 
