@@ -143,7 +143,9 @@ async function main() {
       ['later', 'later spin, same page'],
     ]) {
       const shown = runs.map((r) => round(r[key]));
-      console.log(`spin answer → first frame of the card, ${title}: ${median(shown)} ms (median)`);
+      console.log(
+        `spin answer → first frame of the card, ${title}: ${median(shown)} ms (median; target 16.7 ms)`,
+      );
       console.log(`  each run: ${shown.join(', ')} ms`);
     }
   } finally {

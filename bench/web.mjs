@@ -171,8 +171,8 @@ async function main() {
           `  first paint of "${LABEL}" ${s.paint} ms (${s.paintSpread} ms; ${s.each})`,
       );
     }
-    console.log(`ratio initial JS gzip: ${(app.gzip / floor.gzip).toFixed(2)} × (budget 1.6 ×)`);
-    console.log(`ratio first paint:     ${(app.paint / floor.paint).toFixed(2)} × (budget 1.3 ×)`);
+    console.log(`ratio initial JS gzip: ${(app.gzip / floor.gzip).toFixed(2)} × (target 1.35 ×)`);
+    console.log(`ratio first paint:     ${(app.paint / floor.paint).toFixed(2)} × (target 1.10 ×)`);
     printFirstPageComposition(runs);
   } finally {
     await browser.close();
