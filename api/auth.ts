@@ -1,4 +1,4 @@
-import { api } from '@/api/client';
+import { api } from '@/api/http';
 import type { LoginCredentials, PasswordResetRequest, RegisterData, TokenPair } from '@/api/types';
 
 export async function loginUser(credentials: LoginCredentials): Promise<TokenPair> {

@@ -1,5 +1,5 @@
 import type { Badge } from '@/api/badgeRecord';
-import { api } from '@/api/client';
+import { api } from '@/api/http';
 import { decodeWith } from '@/api/decodeWith';
 
 export type { Badge } from '@/api/badgeRecord';

@@ -8,25 +8,18 @@ import {
 } from 'axios';
 
 import { ApiError, isApiError, isNotAuthenticated } from '@/api/apiError';
+import { BASE_URL } from '@/api/baseUrl';
 import { createSessionTracker } from '@/api/sessionTracker';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 export { ApiError, isApiError, isNotAuthenticated };
 export { extractError } from '@/api/errors';
+export { BASE_URL, DEFAULT_BASE_URL, normalizeBaseUrl } from '@/api/baseUrl';
 
-export const DEFAULT_BASE_URL = 'http://localhost:8000/api/v1';
 export const REQUEST_TIMEOUT_MS = 15000;
 // The renewal request is sent outside `api`, so it gets its own limit; without one a stalled
 // renewal would hold every waiting request forever.
 export const REFRESH_TIMEOUT_MS = 15000;
-
-export function normalizeBaseUrl(value: string | undefined | null): string {
-  const trimmed = typeof value === 'string' ? value.trim() : '';
-  return (trimmed === '' ? DEFAULT_BASE_URL : trimmed).replace(/\/+$/, '');
-}
-
-// Read as this exact expression so that Expo inlines the build setting.
-export const BASE_URL = normalizeBaseUrl(process.env.EXPO_PUBLIC_API_URL);
 
 /** What the client needs of the session store, read afresh at every use. */
 export type SessionAccess = {
@@ -200,3 +193,8 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
 }
 
 export const api = createApiClient({ baseURL: BASE_URL, authStore: useAuthStore });
+
+/** A client with nothing of the session: no bearer header, no renewal. */
+export function createBareClient(config: AxiosRequestConfig): AxiosInstance {
+  return createAxios(config);
+}

@@ -6,6 +6,7 @@ import {
   type Reply,
   type SeenRequest,
 } from '@/test/loopbackServer';
+import { bindClientToThisRegistry } from '@/test/isolatedClient';
 
 type Endpoints = typeof import('@/api/auth') &
   typeof import('@/api/users') &
@@ -20,6 +21,7 @@ beforeAll(async () => {
   server = await startLoopbackServer();
   process.env.EXPO_PUBLIC_API_URL = `${server.baseURL}/`;
   jest.isolateModules(() => {
+    bindClientToThisRegistry();
     ep = { ...require('@/api/auth'), ...require('@/api/users'), ...require('@/api/spin') };
     useAuthStore = require('@/stores/useAuthStore').useAuthStore;
     ApiError = require('@/api/client').ApiError;

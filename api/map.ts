@@ -1,4 +1,4 @@
-import { api } from '@/api/client';
+import { api } from '@/api/http';
 import { decodeWith } from '@/api/decodeWith';
 import type { DiscoveriesAnswer, MapBounds, PlaceRatings } from '@/api/mapTypes';
 import { pathSegment } from '@/api/path';

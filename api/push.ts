@@ -1,6 +1,5 @@
-import { create as createAxios } from 'axios';
-
-import { api, BASE_URL } from '@/api/client';
+import { BASE_URL } from '@/api/baseUrl';
+import { api, loadClientModule } from '@/api/http';
 import { pathSegment } from '@/api/path';
 import { currentPushToken, registrationBody } from '@/services/pushPlatform';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -16,11 +15,14 @@ export async function requestAndRegisterPushToken(): Promise<void> {
 // `api` sends every request with the session now stored and strips the header once it has
 // ended, so the removal for a session that has just ended goes on its own, with that session's
 // token and without renewal.
-const endedSessionClient = createAxios({
-  baseURL: BASE_URL,
-  timeout: UNREGISTER_TIME_LIMIT_MS,
-  headers: { 'Content-Type': 'application/json' },
-});
+async function endedSessionClient() {
+  const { createBareClient } = await loadClientModule();
+  return createBareClient({
+    baseURL: BASE_URL,
+    timeout: UNREGISTER_TIME_LIMIT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
 
 async function removeToken(endedSessionToken: string | undefined): Promise<void> {
   const token = await currentPushToken();
@@ -32,7 +34,8 @@ async function removeToken(endedSessionToken: string | undefined): Promise<void>
   }
   // Someone who signed in meanwhile owns the device's registration now.
   if (useAuthStore.getState().isAuthenticated) return;
-  await endedSessionClient.delete(path, {
+  const client = await endedSessionClient();
+  await client.delete(path, {
     headers: { Authorization: `Bearer ${endedSessionToken}` },
   });
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import { bindClientToThisRegistry } from '@/test/isolatedClient';
 
 const mockPushToken = { current: (): Promise<string | null> => Promise.resolve('ExpoToken[d/1]') };
 jest.mock('@/services/pushPlatform', () => ({
@@ -16,6 +17,7 @@ beforeAll(async () => {
   server = await startLoopbackServer();
   process.env.EXPO_PUBLIC_API_URL = server.baseURL;
   jest.isolateModules(() => {
+    bindClientToThisRegistry();
     unregisterPushToken = require('@/api/push').unregisterPushToken;
     useAuthStore = require('@/stores/useAuthStore').useAuthStore;
   });

@@ -1,4 +1,4 @@
-import { api } from '@/api/client';
+import { api } from '@/api/http';
 import { appendPhoto, type RatingPhoto } from '@/api/ratingPhoto';
 import type { ReactionType } from '@/constants/ratings';
 

@@ -1,6 +1,6 @@
 import type { AxiosResponseTransformer } from 'axios';
 
-import { api } from '@/api/client';
+import { api } from '@/api/http';
 import { decodeWith } from '@/api/decodeWith';
 import { pathSegment } from '@/api/path';
 import type { Identifier, User } from '@/api/types';

@@ -1,7 +1,9 @@
 // Time from the arrival of the spin answer to the first frame that shows the place card, in the
-// web build against the local API. Each run is a fresh browser context on the spin tab as a guest
-// in Kraków; prints the median and every run. It never fails on the numbers themselves.
-//   BENCH_RUNS=7          spins
+// web build against the local API, for the first spin of a freshly loaded page and for a later
+// spin in the same page (after the first card was left with "IDĘ TU →"). Each run is a fresh
+// browser context on the spin tab as a guest in Kraków; prints the medians and every run. It
+// never fails on the numbers themselves.
+//   BENCH_RUNS=7          pages (each spins twice)
 //   BENCH_SKIP_EXPORT=1   reuse bench/out/spin-card when it was built for the same API port
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -59,29 +61,30 @@ async function build() {
   return ports;
 }
 
-// Runs in the page before its scripts: the first frame after "IDĘ TU →" is in the document.
+// Runs in the page before its scripts. The animation frame in which "IDĘ TU →" is first in the
+// document is the frame that paints the card; a message posted from it is handled once that frame
+// is rendered, and notes the time. `__watchForCard` starts watching again for a later spin.
 function watchForCard() {
-  const check = () => {
-    if (document.body && document.body.textContent.includes('IDĘ TU →')) {
-      requestAnimationFrame(() => {
-        window.__cardFrame = performance.now();
-      });
-      return;
-    }
+  window.__watchForCard = () => {
+    window.__cardFrame = undefined;
+    const check = () => {
+      if (document.body && document.body.textContent.includes('IDĘ TU →')) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__cardFrame = performance.now();
+        };
+        channel.port2.postMessage(null);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
     requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  window.__watchForCard();
 }
 
-async function spinOnce(browser, appUrl) {
-  const context = await newPhoneContext(browser, { reducedMotion: 'reduce' });
-  await context.addInitScript(watchForCard);
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/spin`);
-  const button = page.getByRole('button', { name: 'Zakręć' });
-  await button.waitFor({ timeout: 30000 });
-  // The city label shows once the position is known; a spin before that asks for it.
-  await page.getByText('KRAKÓW', { exact: true }).waitFor({ timeout: 15000 });
+// The milliseconds from the latest spin answer's last byte to the card's first frame.
+async function spinAndTime(page, button) {
   await button.click({ force: true });
   await page.waitForFunction(() => window.__cardFrame !== undefined, null, { timeout: 30000 });
   const { cardAt, answerAt } = await page.evaluate(() => {
@@ -91,8 +94,29 @@ async function spinOnce(browser, appUrl) {
       .pop();
     return { cardAt: window.__cardFrame, answerAt: answer ? answer.responseEnd : Number.NaN };
   });
-  await context.close();
   return cardAt - answerAt;
+}
+
+async function spinTwice(browser, appUrl) {
+  const context = await newPhoneContext(browser, { reducedMotion: 'reduce' });
+  await context.addInitScript(watchForCard);
+  const page = await context.newPage();
+  // "IDĘ TU →" hands the directions to a new window; it is not part of the measure.
+  page.on('popup', (popup) => void popup.close().catch(() => {}));
+  await page.goto(`${appUrl}/spin`);
+  const button = page.getByRole('button', { name: 'Zakręć' });
+  await button.waitFor({ timeout: 30000 });
+  // The city label shows once the position is known; a spin before that asks for it.
+  await page.getByText('KRAKÓW', { exact: true }).waitFor({ timeout: 15000 });
+  const first = await spinAndTime(page, button);
+
+  await page.getByRole('button', { name: 'IDĘ TU →' }).first().click();
+  await page.getByText('IDĘ TU →').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText('naciśnij aby odkryć').waitFor({ timeout: 15000 });
+  await page.evaluate(() => window.__watchForCard());
+  const later = await spinAndTime(page, button);
+  await context.close();
+  return { first, later };
 }
 
 async function main() {
@@ -109,13 +133,21 @@ async function main() {
   const web = await startStaticServer({ root: outDir, port: ports.webPort });
   const browser = await launchBrowser();
   try {
-    await spinOnce(browser, web.url); // warm the server, the database and the disk cache
+    await spinTwice(browser, web.url); // warm the server, the database and the disk cache
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await spinOnce(browser, web.url));
-    const shown = runs.map((ms) => Math.round(ms * 10) / 10);
+    for (let i = 0; i < RUNS; i++) runs.push(await spinTwice(browser, web.url));
+    const round = (ms) => Math.round(ms * 10) / 10;
     console.log(`\nruns: ${RUNS}, fresh browser context each, guest in Kraków, reduced motion`);
-    console.log(`spin answer → first frame of the card: ${median(shown)} ms (median)`);
-    console.log(`  each run: ${shown.join(', ')} ms`);
+    for (const [key, title] of [
+      ['first', 'first spin of the page'],
+      ['later', 'later spin, same page'],
+    ]) {
+      const shown = runs.map((r) => round(r[key]));
+      console.log(
+        `spin answer → first frame of the card, ${title}: ${median(shown)} ms (median; target 16.7 ms)`,
+      );
+      console.log(`  each run: ${shown.join(', ')} ms`);
+    }
   } finally {
     await browser.close();
     await web.close?.();

@@ -1,7 +1,9 @@
 // Web start-up figures of the app beside the floor app (bench/floor): the JavaScript the first
 // page loads (raw and gzip) and the time to the first paint of "ZAKRĘĆ", each app loaded in fresh
 // browser contexts in interleaved order. Prints medians, spreads and the two ratios; it never
-// fails on the numbers themselves.
+// fails on the numbers themselves. Then it prints what the first page's scripts are made of (the
+// largest packages and modules by gzip bytes, from the export's source maps) for both apps, and
+// per package what the app loads above the floor.
 //   BENCH_RUNS=7          loads per app
 //   BENCH_SKIP_EXPORT=1   reuse bench/out/* when present
 import { spawnSync } from 'node:child_process';
@@ -11,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/lib/browser.mjs';
+import { composition, printComposition } from './lib/composition.mjs';
 import { startStaticServer } from '../e2e/lib/static-server.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -40,7 +43,8 @@ function exportApp(app) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', app.out, '--clear'],
+    // External source maps only add a one-line comment to each script.
+    ['expo', 'export', '--platform', 'web', '--output-dir', app.out, '--clear', '--source-maps'],
     { cwd: app.cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0)
@@ -99,6 +103,7 @@ async function measureOnce(browser, app) {
     .filter((file) => fs.existsSync(file));
   const bodies = files.map((file) => fs.readFileSync(file));
   return {
+    files,
     paintMs: Math.round(ms),
     count: bodies.length,
     raw: bodies.reduce((sum, b) => sum + b.length, 0),
@@ -118,6 +123,26 @@ function summarise(app, runs) {
     paintSpread: spread(pick('paintMs')),
     each: pick('paintMs').join(', '),
   };
+}
+
+// Every script either app loaded before its first paint, by package and module, and per package
+// the app's bytes above the floor's.
+function printFirstPageComposition(runs) {
+  const results = apps.map((app) => {
+    const files = [...new Set(runs.get(app.name).flatMap((r) => r.files))];
+    return composition(files, app.cwd);
+  });
+  apps.forEach((app, i) => printComposition(app.name, results[i]));
+  const [floor, app] = results;
+  const floorBytes = new Map(floor.packages);
+  const above = app.packages
+    .map(([pkg, bytes]) => [pkg, bytes - (floorBytes.get(pkg) ?? 0)])
+    .filter(([, bytes]) => Math.abs(bytes) >= 512)
+    .sort((a, b) => b[1] - a[1]);
+  const total = app.totalGzip - floor.totalGzip;
+  console.log(`\napp above the floor by package (gzip ${(total / 1024).toFixed(1)} KB in all)`);
+  for (const [pkg, bytes] of above)
+    console.log(`  ${`${(bytes / 1024).toFixed(1)} KB`.padStart(9)}  ${pkg}`);
 }
 
 async function main() {
@@ -146,8 +171,9 @@ async function main() {
           `  first paint of "${LABEL}" ${s.paint} ms (${s.paintSpread} ms; ${s.each})`,
       );
     }
-    console.log(`ratio initial JS gzip: ${(app.gzip / floor.gzip).toFixed(2)} × (budget 1.6 ×)`);
-    console.log(`ratio first paint:     ${(app.paint / floor.paint).toFixed(2)} × (budget 1.3 ×)`);
+    console.log(`ratio initial JS gzip: ${(app.gzip / floor.gzip).toFixed(2)} × (target 1.35 ×)`);
+    console.log(`ratio first paint:     ${(app.paint / floor.paint).toFixed(2)} × (target 1.10 ×)`);
+    printFirstPageComposition(runs);
   } finally {
     await browser.close();
     for (const server of servers) await server.close?.();

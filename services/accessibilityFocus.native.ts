@@ -5,5 +5,8 @@ export function moveAccessibilityFocus(target: HostInstance | null): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
 
+// The screen reader's cursor moves without a layout pass, so nothing waits for a frame.
+export const moveAccessibilityFocusAfterPaint = moveAccessibilityFocus;
+
 // Native screen readers can rest on any element; nothing extra is needed.
 export const focusTargetProps = {};

@@ -1,12 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { usePopIn } from '@/components/motion/usePopIn';
 import { Button, ThemedText } from '@/components/ui';
 import type { ReactionType } from '@/constants/ratings';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
@@ -23,21 +18,12 @@ export const THANKS_FADE_MS = 250;
 
 export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
   const { colors, shadows } = useTheme();
-  const scale = useSharedValue(0);
-  const opacity = useSharedValue(0);
-
-  useEffect(() => {
-    scale.value = withSpring(1, THANKS_SPRING);
-    opacity.value = withTiming(1, { duration: THANKS_FADE_MS });
-  }, [scale, opacity]);
-
-  const appear = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ scale: scale.value }],
-  }));
+  const appear = usePopIn({ ...THANKS_SPRING, fadeMs: THANKS_FADE_MS });
+  const { start } = appear;
+  useEffect(start, [start]);
 
   return (
-    <Animated.View style={[styles.block, appear]} testID="rating-thanks">
+    <appear.View style={[styles.block, appear.style]} testID="rating-thanks">
       <Text style={styles.emoji} aria-hidden>
         {thankYouEmoji(reaction)}
       </Text>
@@ -62,7 +48,7 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
         </View>
       </View>
       <Button title="Wróć do SPIN" onPress={onDone} fullWidth />
-    </Animated.View>
+    </appear.View>
   );
 }
 

@@ -15,7 +15,7 @@ import type { SpinOutcome } from '@/api/types';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
 import { RATINGS, countWith } from '@/constants/polishPlural';
-import { focusTargetProps, moveAccessibilityFocus } from '@/services/accessibilityFocus';
+import { focusTargetProps, moveAccessibilityFocusAfterPaint } from '@/services/accessibilityFocus';
 import { isWebUrl } from '@/services/links';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
 
@@ -71,11 +71,12 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
   const secondary = { color: colors.textSecondary };
 
   // Each newly shown draw takes the focus to its name, so the reader announces the place and the
-  // keyboard starts on the card rather than on the covered spin button.
+  // keyboard starts on the card rather than on the covered spin button; after the card's first
+  // frame, which the move would otherwise hold up.
   const nameRef = useRef<Text>(null);
   const drawKey = result.session_id;
   useEffect(() => {
-    if (visible && drawKey !== undefined) moveAccessibilityFocus(nameRef.current);
+    if (visible && drawKey !== undefined) moveAccessibilityFocusAfterPaint(nameRef.current);
   }, [visible, drawKey]);
 
   return (

@@ -1,6 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { prefersReducedMotion } from '@/services/prefersReducedMotion';
+
 import { SPLASH_MOTION as M, SPLASH_START, type SplashMotion } from './splashMotionTypes';
 
 // The browser has no UI thread to hand animations to, so the splash keeps the heavy animation
@@ -16,11 +18,6 @@ function spring(value: Animated.Value, toValue: number, damping: number) {
 
 function fade(value: Animated.Value, duration: number, easing = EASE, toValue = 1) {
   return Animated.timing(value, { toValue, duration, easing, useNativeDriver: false });
-}
-
-// Read at each step, so a change of the setting counts from the next step; absent while exporting.
-function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
 export function useSplashMotion(): SplashMotion {

@@ -1,12 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { requestPasswordReset } from '@/api/auth';
 import { extractError } from '@/api/errors';
@@ -16,6 +10,7 @@ import { BigEmoji } from '@/components/account/BigEmoji';
 import { CentredMessage, FormIntro } from '@/components/account/FormIntro';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { useGoBack } from '@/components/account/useGoBack';
+import { usePopIn } from '@/components/motion/usePopIn';
 import { looseEmailError } from '@/components/account/validation';
 import { useSingleFlight } from '@/components/account/useSingleFlight';
 import { Button, ThemedText } from '@/components/ui';
@@ -30,12 +25,7 @@ export default function ForgotPasswordScreen() {
   const { busy, isRunning, run } = useSingleFlight();
   const [sent, setSent] = useState(false);
   const [error, setError] = useState('');
-  const scale = useSharedValue(0);
-  const opacity = useSharedValue(0);
-  const successStyle = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ scale: scale.get() }],
-  }));
+  const success = usePopIn({ damping: 12, fadeMs: 400 });
 
   const handleSubmit = async () => {
     if (isRunning()) return;
@@ -49,8 +39,7 @@ export default function ForgotPasswordScreen() {
       try {
         await requestPasswordReset({ email: email.trim() });
         setSent(true);
-        scale.set(withSpring(1, { damping: 12 }));
-        opacity.set(withTiming(1, { duration: 400 }));
+        success.start();
       } catch (failure) {
         showAlert('Błąd', extractError(failure));
       }
@@ -61,7 +50,7 @@ export default function ForgotPasswordScreen() {
     return (
       <AuthScreen>
         <ScreenHeader onBack={goBack} />
-        <Animated.View style={[styles.success, successStyle]}>
+        <success.View style={[styles.success, success.style]}>
           <BigEmoji emoji="✉️" />
           <CentredMessage title="SPRAWDŹ POCZTĘ">
             {'Wysłaliśmy link do resetowania hasła na adres '}
@@ -75,7 +64,7 @@ export default function ForgotPasswordScreen() {
             onPress={() => router.replace('/(auth)/login')}
             fullWidth
           />
-        </Animated.View>
+        </success.View>
       </AuthScreen>
     );
   }

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CardWarmUp } from '@/components/spin/CardWarmUp';
 import { InertContent } from '@/components/spin/InertContent';
 import { SpinFilters } from '@/components/spin/SpinFilters';
 import { SpinHeader } from '@/components/spin/SpinHeader';
@@ -35,18 +36,29 @@ export default function SpinScreen() {
     hadDraw.current = hasDraw;
   }, [hasDraw]);
 
-  return (
-    <View style={[styles.screen, { backgroundColor: colors.bg }]}>
-      {/* While a draw is shown only the card can be used. */}
-      <InertContent inert={hasDraw} style={[styles.content, { paddingTop: insets.top + 12 }]}>
+  // The same elements from draw to draw: a card coming or going renders the card, not the screen.
+  const controls = useMemo(
+    () => (
+      <>
         <SpinHeader city={getCityLabel(location)} />
         <SpinFilters />
         <View style={styles.space} />
         <SpinTrigger onSpin={handleSpin} buttonRef={spinButton} />
         <View style={styles.space} />
         <SpinRadius />
+      </>
+    ),
+    [location, handleSpin],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bg }]}>
+      {/* While a draw is shown only the card can be used. */}
+      <InertContent inert={hasDraw} style={[styles.content, { paddingTop: insets.top + 12 }]}>
+        {controls}
       </InertContent>
       {hasDraw ? <SpinResultLayer onGoHere={handleGoHere} onVeto={handleVeto} /> : null}
+      <CardWarmUp />
     </View>
   );
 }

@@ -1,0 +1,37 @@
+import type { AxiosInstance } from 'axios';
+
+import { importClient } from '@/api/importClient';
+
+type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
+export type Api = Pick<AxiosInstance, Method>;
+type ClientModule = typeof import('@/api/client');
+
+// The HTTP library and the client built on it are the largest code the first screen does not
+// need, so they load with the first request instead of with the app. A failed load is tried
+// again by the next request.
+let loading: Promise<ClientModule> | null = null;
+
+export function loadClientModule(): Promise<ClientModule> {
+  loading ??= importClient().catch((failure: unknown) => {
+    loading = null;
+    throw failure;
+  });
+  return loading;
+}
+
+function later<M extends Method>(method: M): Api[M] {
+  const call = async (...args: unknown[]) => {
+    const { api } = await loadClientModule();
+    return (api[method] as (...given: unknown[]) => Promise<unknown>)(...args);
+  };
+  return call as unknown as Api[M];
+}
+
+/** The app's client: the session's bearer header and renewal, loaded on first use. */
+export const api: Api = {
+  get: later('get'),
+  post: later('post'),
+  put: later('put'),
+  patch: later('patch'),
+  delete: later('delete'),
+};

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { CardWarmUp } from './CardWarmUp.web';
+
+describe('card warm-up in the browser', () => {
+  const idle = globalThis.requestIdleCallback;
+  const cancelIdle = globalThis.cancelIdleCallback;
+  let pending: (() => void)[] = [];
+
+  beforeEach(() => {
+    pending = [];
+    globalThis.requestIdleCallback = ((run: () => void) => {
+      pending.push(run);
+      return pending.length;
+    }) as unknown as typeof requestIdleCallback;
+    globalThis.cancelIdleCallback = jest.fn();
+  });
+  afterEach(() => {
+    globalThis.requestIdleCallback = idle;
+    globalThis.cancelIdleCallback = cancelIdle;
+  });
+
+  it('draws nothing until idle, and leaves nothing behind once it has drawn the sample', () => {
+    render(<CardWarmUp />);
+    expect(screen.toJSON()).toBeNull();
+    expect(pending).toHaveLength(1);
+
+    act(() => pending.forEach((run) => run()));
+    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByText('IDĘ TU →')).toBeNull();
+  });
+
+  it('stops waiting when the screen goes away first', () => {
+    const { unmount } = render(<CardWarmUp />);
+    unmount();
+    expect(globalThis.cancelIdleCallback).toHaveBeenCalledWith(1);
+  });
+});
