@@ -61,7 +61,7 @@ export function listOf<T>(value: unknown, decode: (entry: unknown) => T | undefi
 // sent nothing usable; the others always give a value: "text" the empty text, "count" 0 (it is
 // never negative), "flag" false unless the server sent true.
 export type FieldKind = 'id?' | 'text' | 'text?' | 'date?' | 'number?' | 'count' | 'flag';
-export type FieldSpec = Readonly<Record<string, FieldKind>>;
+export type FieldTable = Readonly<Record<string, FieldKind>>;
 
 type KindValue = {
   'id?': Identifier;
@@ -74,8 +74,8 @@ type KindValue = {
 };
 type OptionalKind = 'id?' | 'text?' | 'date?' | 'number?';
 
-/** The record a spec describes: its optional kinds as optional fields. */
-export type Decoded<S extends FieldSpec> = {
+/** The record a field table describes: its optional kinds as optional fields. */
+export type Decoded<S extends FieldTable> = {
   [K in keyof S as S[K] extends OptionalKind ? never : K]: KindValue[S[K]];
 } & { [K in keyof S as S[K] extends OptionalKind ? K : never]?: KindValue[S[K]] };
 
@@ -89,12 +89,12 @@ const READERS: Record<FieldKind, (value: unknown) => unknown> = {
   flag: (value) => value === true,
 };
 
-/** The fields of `spec` read from `value`; anything that is not a record has none of them. */
-export function decodeFields<S extends FieldSpec>(value: unknown, spec: S): Decoded<S> {
+/** The fields of `table` read from `value`; anything that is not a record has none of them. */
+export function decodeFields<S extends FieldTable>(value: unknown, table: S): Decoded<S> {
   const source = fieldsOf(value) ?? {};
   const record: Record<string, unknown> = {};
-  for (const key of Object.keys(spec)) {
-    const read = READERS[spec[key]](source[key]);
+  for (const key of Object.keys(table)) {
+    const read = READERS[table[key]](source[key]);
     if (read !== undefined) record[key] = read;
   }
   return record as Decoded<S>;
