@@ -3,7 +3,6 @@
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
-
 // The bundler loads the API client as its own chunk; Jest reads the same module synchronously,
 // so a test's own mock of '@/api/client' still applies.
 jest.mock('@/api/importClient', () => ({

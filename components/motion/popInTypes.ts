@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 // A block that grows from nothing on a spring while it fades in, behind one interface so each
-// platform can drive it with its own animation facility.
+// platform can drive it as it needs.
 export type PopInOptions = {
-  // The spring of the growth; mass and anything not given are the facility's phone defaults.
+  // The spring of the growth; mass and anything not given are the shared defaults.
   damping: number;
   stiffness?: number;
   fadeMs: number;

@@ -1,26 +1,25 @@
-import { useCallback } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 
 import type { PopIn, PopInOptions } from './popInTypes';
+import { springTo, timeTo } from './springs';
 
-// Phones: both values run on the UI thread; reduced motion is honoured by reanimated itself.
 export function usePopIn({ damping, stiffness, fadeMs }: PopInOptions): PopIn {
-  const scale = useSharedValue(0);
-  const opacity = useSharedValue(0);
-  const style = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ scale: scale.get() }],
-  }));
+  const [v] = useState(() => ({ scale: new Animated.Value(0), opacity: new Animated.Value(0) }));
   const start = useCallback(() => {
-    scale.set(withSpring(1, stiffness === undefined ? { damping } : { damping, stiffness }));
-    opacity.set(withTiming(1, { duration: fadeMs }));
-  }, [scale, opacity, damping, stiffness, fadeMs]);
-  // Reanimated's view takes the handle where a style goes.
-  return { View: Animated.View, style: style as unknown as StyleProp<ViewStyle>, start };
+    // With reduced motion the block appears at full size at once.
+    if (prefersReducedMotion()) {
+      v.scale.setValue(1);
+      v.opacity.setValue(1);
+      return;
+    }
+    Animated.parallel([
+      springTo(v.scale, 1, stiffness === undefined ? { damping } : { damping, stiffness }),
+      timeTo(v.opacity, 1, fadeMs),
+    ]).start();
+  }, [v, damping, stiffness, fadeMs]);
+  const style = useMemo(() => ({ opacity: v.opacity, transform: [{ scale: v.scale }] }), [v]);
+  return { View: Animated.View, style, start };
 }

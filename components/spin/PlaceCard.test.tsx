@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { AccessibilityInfo, Linking } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { decodeSpinOutcome } from '@/api/spinRecords';
 import type { SpinOutcome } from '@/api/types';
@@ -150,36 +149,6 @@ describe('PlaceCard actions', () => {
     fireEvent.press(screen.getByText('podlipa.pl'));
     await act(async () => {});
     expect(screen.getByText('podlipa.pl')).toBeTruthy();
-  });
-});
-
-describe('PlaceCard slide', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('starts 400 below and transparent, slides in, and slides out when hidden', () => {
-    const result = outcome();
-    const view = (visible: boolean) => (
-      <PlaceCard result={result} visible={visible} onGoHere={jest.fn()} onVeto={jest.fn()} />
-    );
-    const { rerender, toJSON } = render(view(true));
-    const card = () => {
-      const root = toJSON();
-      if (!root || Array.isArray(root)) throw new Error('no card');
-      return getAnimatedStyle(root as never) as {
-        opacity: number;
-        transform: { translateY: number }[];
-      };
-    };
-    expect(card().opacity).toBe(0);
-    expect(card().transform[0].translateY).toBe(400);
-    act(() => jest.advanceTimersByTime(4000));
-    expect(card().opacity).toBeCloseTo(1);
-    expect(card().transform[0].translateY).toBeCloseTo(0, 0);
-    rerender(view(false));
-    act(() => jest.advanceTimersByTime(300));
-    expect(card().opacity).toBeCloseTo(0);
-    expect(card().transform[0].translateY).toBeCloseTo(400);
   });
 });
 

@@ -3,13 +3,7 @@ import Globe from 'lucide-react-native/icons/globe';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Phone from 'lucide-react-native/icons/phone';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SpinOutcome } from '@/api/types';
 import { Button, Separator, ThemedText } from '@/components/ui';
@@ -20,6 +14,7 @@ import { isWebUrl } from '@/services/links';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 import { OptionalLink } from './OptionalLink';
+import { useCardSlide } from './useCardSlide';
 import {
   buildFullAddress,
   buildPhoneLink,
@@ -36,29 +31,12 @@ type Props = {
   visible: boolean;
 };
 
-const HIDDEN_OFFSET = 400;
 // Decorative emoji: aria-hidden is the one prop both the native platforms and the web honour.
 const hideFromReader = { 'aria-hidden': true } as const;
 
 export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
   const { colors, shadows } = useTheme();
-  const offset = useSharedValue(HIDDEN_OFFSET);
-  const opacity = useSharedValue(0);
-
-  useEffect(() => {
-    if (visible) {
-      offset.value = withSpring(0, { damping: 20, stiffness: 150 });
-      opacity.value = withTiming(1, { duration: 250 });
-    } else {
-      offset.value = withTiming(HIDDEN_OFFSET, { duration: 200 });
-      opacity.value = withTiming(0, { duration: 200 });
-    }
-  }, [visible, offset, opacity]);
-
-  const slideStyle = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value }],
-  }));
+  const slideStyle = useCardSlide(visible);
 
   const { place, veto_info: vetoInfo, distance_m: distance } = result;
   const { category, opening_hours: hours, website, phone } = place;

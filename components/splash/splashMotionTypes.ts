@@ -29,7 +29,7 @@ export const SPLASH_START = {
   pulse: 1,
 } as const;
 
-// Springs give only their damping; everything else is the animation facility's default.
+// Springs give only their damping; everything else is the shared motion default.
 export const SPLASH_MOTION = {
   logoDamping: 12,
   actionsDamping: 14,

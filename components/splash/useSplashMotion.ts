@@ -1,70 +1,72 @@
-import { useMemo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { springTo, timeTo } from '@/components/motion/springs';
+import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 
 import { SPLASH_MOTION as M, SPLASH_START, type SplashMotion } from './splashMotionTypes';
 
-// Phones: every value runs on the UI thread; reduced motion is honoured by reanimated itself.
+const SINE = Easing.inOut(Easing.sin);
+
 export function useSplashMotion(): SplashMotion {
-  const logoScale = useSharedValue<number>(SPLASH_START.logoScale);
-  const logoOpacity = useSharedValue<number>(SPLASH_START.logoOpacity);
-  const subtitleOpacity = useSharedValue<number>(SPLASH_START.subtitleOpacity);
-  const actionsOffset = useSharedValue<number>(SPLASH_START.actionsOffset);
-  const actionsOpacity = useSharedValue<number>(SPLASH_START.actionsOpacity);
-  const pulse = useSharedValue<number>(SPLASH_START.pulse);
-
-  const logo = useAnimatedStyle(() => ({
-    opacity: logoOpacity.value,
-    transform: [{ scale: logoScale.value }],
+  const [v] = useState(() => ({
+    logoScale: new Animated.Value(SPLASH_START.logoScale),
+    logoOpacity: new Animated.Value(SPLASH_START.logoOpacity),
+    subtitleOpacity: new Animated.Value(SPLASH_START.subtitleOpacity),
+    actionsOffset: new Animated.Value(SPLASH_START.actionsOffset),
+    actionsOpacity: new Animated.Value(SPLASH_START.actionsOpacity),
+    pulse: new Animated.Value(SPLASH_START.pulse),
   }));
-  const subtitle = useAnimatedStyle(() => ({ opacity: subtitleOpacity.value }));
-  const actions = useAnimatedStyle(() => ({
-    opacity: actionsOpacity.value,
-    transform: [{ translateY: actionsOffset.value }],
-  }));
-  const pulseStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulse.value }] }));
+  const pulseLoop = useRef<Animated.CompositeAnimation | null>(null);
 
-  const steps = useMemo(
-    () => ({
-      enter: () => {
-        logoScale.set(withSpring(1, { damping: M.logoDamping }));
-        logoOpacity.set(withTiming(1, { duration: M.logoFadeMs }));
-      },
-      showSubtitle: () => {
-        subtitleOpacity.set(withTiming(1, { duration: M.subtitleFadeMs }));
-      },
+  return useMemo(() => {
+    // With reduced motion each value jumps to its end and nothing pulses.
+    const run = (animation: Animated.CompositeAnimation, jump: () => void) =>
+      prefersReducedMotion() ? jump() : animation.start();
+    return {
+      View: Animated.View,
+      logo: { opacity: v.logoOpacity, transform: [{ scale: v.logoScale }] },
+      subtitle: { opacity: v.subtitleOpacity },
+      actions: { opacity: v.actionsOpacity, transform: [{ translateY: v.actionsOffset }] },
+      pulse: { transform: [{ scale: v.pulse }] },
+      enter: () =>
+        run(
+          Animated.parallel([
+            springTo(v.logoScale, 1, { damping: M.logoDamping }),
+            timeTo(v.logoOpacity, 1, M.logoFadeMs),
+          ]),
+          () => {
+            v.logoScale.setValue(1);
+            v.logoOpacity.setValue(1);
+          },
+        ),
+      showSubtitle: () =>
+        run(timeTo(v.subtitleOpacity, 1, M.subtitleFadeMs), () => v.subtitleOpacity.setValue(1)),
       showActions: () => {
-        actionsOffset.set(withSpring(0, { damping: M.actionsDamping }));
-        actionsOpacity.set(withTiming(1, { duration: M.actionsFadeMs }));
-        pulse.set(
-          withRepeat(
-            withTiming(M.pulseScale, { duration: M.pulseHalfMs, easing: Easing.inOut(Easing.sin) }),
-            -1,
-            true,
-          ),
+        run(
+          Animated.parallel([
+            springTo(v.actionsOffset, 0, { damping: M.actionsDamping }),
+            timeTo(v.actionsOpacity, 1, M.actionsFadeMs),
+          ]),
+          () => {
+            v.actionsOffset.setValue(0);
+            v.actionsOpacity.setValue(1);
+          },
         );
+        if (prefersReducedMotion()) return;
+        pulseLoop.current?.stop();
+        pulseLoop.current = Animated.loop(
+          Animated.sequence([
+            timeTo(v.pulse, M.pulseScale, M.pulseHalfMs, SINE),
+            timeTo(v.pulse, 1, M.pulseHalfMs, SINE),
+          ]),
+        );
+        pulseLoop.current.start();
       },
-      stop: () => cancelAnimation(pulse),
-    }),
-    [logoScale, logoOpacity, subtitleOpacity, actionsOffset, actionsOpacity, pulse],
-  );
-
-  // Reanimated's view takes these handles where a style goes.
-  const asStyle = (handle: unknown) => handle as StyleProp<ViewStyle>;
-  return {
-    View: Animated.View,
-    logo: asStyle(logo),
-    subtitle: asStyle(subtitle),
-    actions: asStyle(actions),
-    pulse: asStyle(pulseStyle),
-    ...steps,
-  };
+      stop: () => {
+        pulseLoop.current?.stop();
+        pulseLoop.current = null;
+      },
+    };
+  }, [v]);
 }

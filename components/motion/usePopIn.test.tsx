@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { PopIn } from './popInTypes';
-import { usePopIn } from './usePopIn.web';
+import { usePopIn } from './usePopIn';
 
 let popIn: PopIn;
 
@@ -17,17 +17,16 @@ function Probe({ startNow }: { startNow: boolean }) {
   return <motion.View testID="block" style={motion.style} />;
 }
 
-const reduceMotion = (reduce: boolean) => {
-  globalThis.matchMedia = ((query: string) => ({
-    matches: reduce && query.includes('reduce'),
-  })) as unknown as typeof globalThis.matchMedia;
-};
+// Jest has no native animation module, so native-driven values would stay put; the JavaScript
+// driver lets the tests read them as they step.
+jest.mock('@/components/motion/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+let mockReduce = false;
+jest.mock('@/services/prefersReducedMotion', () => ({ prefersReducedMotion: () => mockReduce }));
 
-describe('pop-in in the browser', () => {
-  const matchMedia = globalThis.matchMedia;
+describe('pop-in', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    globalThis.matchMedia = matchMedia;
+    mockReduce = false;
     jest.useRealTimers();
   });
 
@@ -40,7 +39,7 @@ describe('pop-in in the browser', () => {
   });
 
   it('with reduced motion shows the block at once', () => {
-    reduceMotion(true);
+    mockReduce = true;
     render(<Probe startNow />);
     expect(screen.getByTestId('block')).toHaveStyle({ opacity: 1, transform: [{ scale: 1 }] });
   });

@@ -3,7 +3,13 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { SplashMotion } from './splashMotionTypes';
-import { useSplashMotion } from './useSplashMotion.web';
+import { useSplashMotion } from './useSplashMotion';
+
+// Jest has no native animation module, so native-driven values would stay put; the JavaScript
+// driver lets the tests read them as they step.
+jest.mock('@/components/motion/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+let mockReduce = false;
+jest.mock('@/services/prefersReducedMotion', () => ({ prefersReducedMotion: () => mockReduce }));
 
 let motion: SplashMotion;
 const hold = (given: SplashMotion) => {
@@ -26,11 +32,10 @@ function Probe({ onMotion }: { onMotion: (given: SplashMotion) => void }) {
 
 const styleOf = (id: string) => screen.getByTestId(id);
 
-describe('splash motion in the browser', () => {
-  const matchMedia = globalThis.matchMedia;
+describe('splash motion', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    globalThis.matchMedia = matchMedia;
+    mockReduce = false;
     jest.useRealTimers();
   });
 
@@ -70,7 +75,7 @@ describe('splash motion in the browser', () => {
   });
 
   it('jumps to the end values and does not pulse when motion is reduced', () => {
-    globalThis.matchMedia = jest.fn(() => ({ matches: true }) as MediaQueryList);
+    mockReduce = true;
     render(<Probe onMotion={hold} />);
     act(() => {
       motion.enter();

@@ -1,0 +1,2 @@
+// The browser has no native animation driver; Animated steps the values itself.
+export const USE_NATIVE_DRIVER = false;
