@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 
 import { impactMedium } from '@/services/haptics';
 
 import { SpinButton } from './SpinButton';
 import { INNER_RING, OUTER_RING, ringDashes } from './spinButtonGeometry';
+
+// Jest has no native animation module, so native-driven values would stay put; the JavaScript
+// driver lets the tests read them as they step.
+jest.mock('@/components/motion/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+let mockReduce = false;
+jest.mock('@/services/prefersReducedMotion', () => ({ prefersReducedMotion: () => mockReduce }));
 
 jest.mock('@/services/haptics', () => ({
   impactLight: jest.fn(() => Promise.resolve()),
@@ -15,7 +21,7 @@ jest.mock('@/services/haptics', () => ({
 type Style = { opacity?: number; transform?: Record<string, number | string>[] };
 
 function styleOf(testID: string): Style {
-  return getAnimatedStyle(screen.getByTestId(testID)) as Style;
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as Style;
 }
 
 function scaleOf(style: Style): number {
@@ -39,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  mockReduce = false;
   jest.useRealTimers();
 });
 
@@ -119,6 +126,44 @@ describe('SpinButton animation', () => {
     fireEvent(screen.getByRole('button', { name: 'Zakręć' }), 'pressOut');
     advance(1000);
     expect(scaleOf(styleOf('spin-button-body'))).toBeCloseTo(1, 2);
+  });
+});
+
+describe('SpinButton dots and reduced motion', () => {
+  const dots = () =>
+    screen
+      .getAllByTestId('spin-dot')
+      .map((dot) => (StyleSheet.flatten(dot.props.style) as Style).opacity);
+
+  it('steps the lit dot from left to right every 400 ms while spinning, then starts over', () => {
+    render(<SpinButton onPress={jest.fn()} spinning />);
+    const expectDots = (expected: number[]) =>
+      dots().forEach((opacity, i) => expect(opacity).toBeCloseTo(expected[i], 1));
+    expectDots([1, 0.4, 0.15]);
+    advance(400);
+    expectDots([1, 0.15, 0.15]);
+    advance(400);
+    expectDots([0.15, 1, 0.15]);
+    advance(390);
+    expectDots([0.15, 0.15, 1]);
+    advance(10);
+    expectDots([1, 0.4, 0.15]);
+  });
+
+  it('keeps everything still with reduced motion, pressed or not', () => {
+    mockReduce = true;
+    const { rerender } = render(<SpinButton onPress={jest.fn()} spinning={false} />);
+    advance(700);
+    expect(styleOf('spin-button-body')).toMatchObject({ opacity: 0.9 });
+    expect(scaleOf(styleOf('spin-button-body'))).toBe(1);
+
+    rerender(<SpinButton onPress={jest.fn()} spinning />);
+    advance(600);
+    expect(rotationOf('spin-inner-ring')).toBe(0);
+    expect(styleOf('spin-button-body')).toMatchObject({ opacity: 1 });
+    expect(dots()).toEqual([0.15, 0.15, 1]);
+    fireEvent(screen.getByRole('button', { name: 'Zakręć' }), 'pressIn');
+    expect(scaleOf(styleOf('spin-button-body'))).toBe(0.94);
   });
 });
 

@@ -1,18 +1,10 @@
-import { memo, useEffect, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { memo, useEffect, useMemo, useState, type Ref } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/components/motion/nativeDriver';
+import { springTo, timeTo } from '@/components/motion/springs';
 import { impactMedium } from '@/services/haptics';
+import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 import { useTheme, fontFace } from '@/theme';
 
 import { INNER_RING, OUTER_RING, ringDashes, type RingGeometry } from './spinButtonGeometry';
@@ -29,18 +21,36 @@ const GLOW = 208;
 const BUTTON = 160;
 const DOT = 10;
 const PRESS_SPRING = { damping: 15, stiffness: 300 };
-const BREATH = { duration: 1400, easing: Easing.inOut(Easing.sin) };
-const DOT_STEP = { duration: 400 };
+const BREATH_MS = 1400;
+const SINE = Easing.inOut(Easing.sin);
+const TURN_MS = 1200;
+const DOT_STEP_MS = 400;
+// Each dot's start and its three steps; with reduced motion the dots rest on their last step.
+const DOTS = [
+  { start: 1, steps: [1, 0.15, 0.15] },
+  { start: 0.4, steps: [0.15, 1, 0.15] },
+  { start: 0.15, steps: [0.15, 0.15, 1] },
+] as const;
 
-function dotCycle(targets: [number, number, number]) {
-  return withRepeat(
-    withSequence(
-      withTiming(targets[0], DOT_STEP),
-      withTiming(targets[1], DOT_STEP),
-      withTiming(targets[2], DOT_STEP),
-    ),
-    -1,
-    false,
+// A loop restarts each round from the value it started from.
+function breathe(value: Animated.Value, low: number, high: number) {
+  return Animated.loop(
+    Animated.sequence([timeTo(value, high, BREATH_MS, SINE), timeTo(value, low, BREATH_MS, SINE)]),
+  );
+}
+
+function dotCycle(value: Animated.Value, steps: readonly number[]) {
+  return Animated.loop(Animated.sequence(steps.map((step) => timeTo(value, step, DOT_STEP_MS))));
+}
+
+function turn(value: Animated.Value) {
+  return Animated.loop(
+    Animated.timing(value, {
+      toValue: 360,
+      duration: TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }),
   );
 }
 
@@ -69,71 +79,96 @@ function Ring({ ring, color }: { ring: RingGeometry; color: string }) {
   );
 }
 
-function Dot({ opacity, color }: { opacity: SharedValue<number>; color: string }) {
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return <Animated.View style={[styles.dot, { backgroundColor: color }, style]} />;
+function Dot({ opacity, color }: { opacity: Animated.Value; color: string }) {
+  return (
+    <Animated.View
+      testID="spin-dot"
+      style={[styles.dot, { backgroundColor: color }, { opacity }]}
+    />
+  );
 }
 
 function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Props) {
   const { colors, shadows } = useTheme();
-  const pulseScale = useSharedValue(1);
-  const pressScale = useSharedValue(1);
-  const pulseOpacity = useSharedValue(0.9);
-  const ringRotation = useSharedValue(0);
-  const dotOpacity1 = useSharedValue(1);
-  const dotOpacity2 = useSharedValue(0.4);
-  const dotOpacity3 = useSharedValue(0.15);
+  const [v] = useState(() => ({
+    pulseScale: new Animated.Value(1),
+    pressScale: new Animated.Value(1),
+    pulseOpacity: new Animated.Value(0.9),
+    ringRotation: new Animated.Value(0),
+    dots: DOTS.map((dot) => new Animated.Value(dot.start)),
+  }));
 
   useEffect(() => {
+    const { pulseScale, pulseOpacity, ringRotation, dots } = v;
+    [pulseScale, pulseOpacity, ringRotation, ...dots].forEach((value) => value.stopAnimation());
+    ringRotation.setValue(0);
+    const reduce = prefersReducedMotion();
     if (spinning) {
-      cancelAnimation(pulseScale);
-      cancelAnimation(pulseOpacity);
-      pulseScale.value = withSpring(1);
-      pulseOpacity.value = withTiming(1);
-      ringRotation.value = withRepeat(
-        withTiming(360, { duration: 1200, easing: Easing.linear }),
-        -1,
-        false,
-      );
-      dotOpacity1.value = dotCycle([1, 0.15, 0.15]);
-      dotOpacity2.value = dotCycle([0.15, 1, 0.15]);
-      dotOpacity3.value = dotCycle([0.15, 0.15, 1]);
-    } else {
-      cancelAnimation(ringRotation);
-      cancelAnimation(dotOpacity1);
-      cancelAnimation(dotOpacity2);
-      cancelAnimation(dotOpacity3);
-      ringRotation.value = 0;
-      pulseScale.value = withRepeat(
-        withSequence(withTiming(1.03, BREATH), withTiming(1, BREATH)),
-        -1,
-        false,
-      );
-      pulseOpacity.value = withRepeat(
-        withSequence(withTiming(1, BREATH), withTiming(0.9, BREATH)),
-        -1,
-        false,
-      );
+      dots.forEach((dot, i) => dot.setValue(reduce ? DOTS[i].steps[2] : DOTS[i].start));
+      if (reduce) {
+        pulseScale.setValue(1);
+        pulseOpacity.setValue(1);
+        return undefined;
+      }
+      const motion = Animated.parallel([
+        springTo(pulseScale, 1),
+        timeTo(pulseOpacity, 1),
+        turn(ringRotation),
+        ...dots.map((dot, i) => dotCycle(dot, DOTS[i].steps)),
+      ]);
+      motion.start();
+      return () => motion.stop();
     }
-  }, [spinning, pulseScale, pulseOpacity, ringRotation, dotOpacity1, dotOpacity2, dotOpacity3]);
+    if (reduce) {
+      pulseScale.setValue(1);
+      pulseOpacity.setValue(0.9);
+      return undefined;
+    }
+    const motion = Animated.parallel([breathe(pulseScale, 1, 1.03), breathe(pulseOpacity, 0.9, 1)]);
+    motion.start();
+    return () => motion.stop();
+  }, [spinning, v]);
 
-  const pulseStyle = useAnimatedStyle(() => ({
-    opacity: pulseOpacity.value,
-    transform: [{ scale: pulseScale.value * pressScale.value }],
-  }));
-  const innerRingStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${ringRotation.value}deg` }],
-  }));
-  const outerRingStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${-0.6 * ringRotation.value}deg` }],
-  }));
+  const { pulseStyle, innerRingStyle, outerRingStyle } = useMemo(
+    () => ({
+      pulseStyle: {
+        opacity: v.pulseOpacity,
+        transform: [{ scale: Animated.multiply(v.pulseScale, v.pressScale) }],
+      },
+      innerRingStyle: {
+        transform: [
+          {
+            rotate: v.ringRotation.interpolate({
+              inputRange: [0, 360],
+              outputRange: ['0deg', '360deg'],
+            }),
+          },
+        ],
+      },
+      outerRingStyle: {
+        transform: [
+          {
+            rotate: v.ringRotation.interpolate({
+              inputRange: [0, 360],
+              outputRange: ['0deg', '-216deg'],
+            }),
+          },
+        ],
+      },
+    }),
+    [v],
+  );
 
+  const press = (scale: number) => {
+    if (prefersReducedMotion()) v.pressScale.setValue(scale);
+    else springTo(v.pressScale, scale, PRESS_SPRING).start();
+  };
   const handlePressIn = () => {
     void impactMedium();
-    pressScale.value = withSpring(0.94, PRESS_SPRING);
+    press(0.94);
   };
   const handlePressOut = () => {
-    pressScale.value = withSpring(1, PRESS_SPRING);
+    press(1);
   };
   const handlePress = () => {
     if (!disabled && !spinning) onPress();
@@ -174,9 +209,9 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
         >
           {spinning ? (
             <View style={styles.dots}>
-              <Dot opacity={dotOpacity1} color={colors.accentFg} />
-              <Dot opacity={dotOpacity2} color={colors.accentFg} />
-              <Dot opacity={dotOpacity3} color={colors.accentFg} />
+              {v.dots.map((opacity, i) => (
+                <Dot key={i} opacity={opacity} color={colors.accentFg} />
+              ))}
             </View>
           ) : (
             <Text style={[styles.label, { color: colors.accentFg }]}>ZAKRĘĆ</Text>
