@@ -1,4 +1,3 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
@@ -10,12 +9,11 @@ import { useMapStore } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
 import { CounterBadge } from './CounterBadge';
-import { MapSheet } from './MapSheet';
+import { MapSheet, RAISED_SHEET_INDEX, type MapSheetHandle } from './MapSheet';
 import { INITIAL_REGION, hasPosition, mapStyleFor, pinKey, regionForPin } from './mapFormat';
 import { MarkerPin } from './MarkerPin';
 
 const CAMERA_MOVE_MS = 450;
-const RAISED_SHEET_INDEX = 1;
 
 export function DiscoveryMap() {
   const { colors, isDark } = useTheme();
@@ -24,8 +22,8 @@ export function DiscoveryMap() {
   const isLoading = useMapStore((s) => s.isLoading);
   const error = useMapStore((s) => s.error);
   const mapRef = useRef<MapView>(null);
-  const sheetRef = useRef<BottomSheet>(null);
-  // With reduced motion the camera jumps; the sheet follows the system setting by itself.
+  const sheetRef = useRef<MapSheetHandle>(null);
+  // With reduced motion the camera jumps; the sheet checks the setting at each move.
   const cameraMs = useReduceMotion() ? 0 : CAMERA_MOVE_MS;
 
   useFocusEffect(

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { fetchDiscoveries, fetchPlaceRatings } from '@/api/map';
 import { decodeMapPin } from '@/api/mapRecords';
@@ -18,8 +18,6 @@ type Recorded = Record<string, unknown>;
 const mockMapProps: Recorded[] = [];
 const mockAnimate = jest.fn();
 const mockMarkers = new Map<string, Recorded>();
-const mockSheetProps: Recorded[] = [];
-const mockSnap = jest.fn();
 
 jest.mock('react-native-maps', () => {
   const React = require('react');
@@ -39,22 +37,6 @@ jest.mock('react-native-maps', () => {
     );
   }
   return { __esModule: true, default: MapView, Marker };
-});
-
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const { FlatList, ScrollView, View } = require('react-native');
-  const BottomSheet = React.forwardRef(function SheetDouble(props: Recorded, ref: unknown) {
-    mockSheetProps.push(props);
-    React.useImperativeHandle(ref, () => ({ snapToIndex: mockSnap }));
-    return React.createElement(View, { testID: 'sheet' }, props.children);
-  });
-  return {
-    __esModule: true,
-    default: BottomSheet,
-    BottomSheetFlatList: FlatList,
-    BottomSheetScrollView: ScrollView,
-  };
 });
 
 jest.mock('@/api/map', () => ({ fetchDiscoveries: jest.fn(), fetchPlaceRatings: jest.fn() }));
@@ -128,15 +110,18 @@ function renderMap(initialUrl = '/map') {
 }
 
 const lastMapProps = () => mockMapProps[mockMapProps.length - 1];
-const lastSheetProps = () => mockSheetProps[mockSheetProps.length - 1];
+const sheetHandle = () => screen.getByRole('button', { name: 'Panel odkrytych miejsc' });
+const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('map-sheet').props.style);
+const layOutSheet = (height: number) =>
+  fireEvent(screen.getByTestId('map-sheet-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+  });
 const markerFor = (p: MapPin) => mockMarkers.get(`${p.lat},${p.lon}`);
 
 beforeEach(() => {
   mockMapProps.length = 0;
-  mockSheetProps.length = 0;
   mockMarkers.clear();
   mockAnimate.mockReset();
-  mockSnap.mockReset();
   mockDiscoveries.mockReset();
   mockRatings.mockReset();
   mockRatings.mockResolvedValue({
@@ -169,13 +154,10 @@ describe('MapScreen', () => {
       showsScale: false,
       moveOnMarkerPress: false,
     });
-    // Exactly the two resting heights: no third one sized by the list.
-    expect(lastSheetProps()).toMatchObject({
-      index: 0,
-      snapPoints: ['14%', '52%'],
-      enableDynamicSizing: false,
-      enablePanDownToClose: false,
-    });
+    // The sheet rests lowered, at 14% of the map, out of a sheet as tall as 52% of it.
+    layOutSheet(1000);
+    expect(sheetStyle()).toMatchObject({ height: 520, transform: [{ translateY: 380 }] });
+    expect(sheetHandle()).not.toBeExpanded();
     expect(mockDiscoveries).toHaveBeenCalledWith(undefined);
   });
 
@@ -256,9 +238,9 @@ describe('MapScreen', () => {
         { elementType: 'geometry', stylers: [{ color: DarkColors.surface }] },
       ]),
     );
-    expect(lastSheetProps()).toMatchObject({
-      backgroundStyle: { backgroundColor: DarkColors.surface },
-      handleIndicatorStyle: { backgroundColor: DarkColors.borderStrong },
+    expect(sheetStyle()).toMatchObject({ backgroundColor: DarkColors.surface });
+    expect(screen.getByTestId('map-sheet-indicator')).toHaveStyle({
+      backgroundColor: DarkColors.borderStrong,
     });
     expect(outline()).toBe(DarkColors.pinOutline);
     // The captured light image is laid out and captured again in the new outline.
@@ -291,7 +273,7 @@ describe('MapScreen', () => {
     expect(duration).toBe(450);
     expect(region.latitude).toBeCloseTo(50.2 - 0.003, 10);
     expect(region).toMatchObject({ longitude: 19.8, latitudeDelta: 0.025, longitudeDelta: 0.025 });
-    expect(mockSnap).toHaveBeenCalledWith(1);
+    expect(sheetHandle()).toBeExpanded();
     expect(await screen.findByRole('button', { name: 'Wróć do listy' })).toBeTruthy();
     expect(screen.getByText('Lista')).toBeTruthy();
     expect(screen.queryByText('ODKRYTE MIEJSCA')).toBeNull();
@@ -307,7 +289,7 @@ describe('MapScreen', () => {
 
     expect(useMapStore.getState().selectedPin).toBe(pins[3]);
     expect(mockAnimate.mock.calls[0][0]).toMatchObject({ longitude: 19.6 });
-    expect(mockSnap).toHaveBeenCalledWith(1);
+    expect(sheetHandle()).toBeExpanded();
     expect(await screen.findByRole('button', { name: 'Oceń miejsce' })).toBeTruthy();
   });
 
@@ -318,7 +300,7 @@ describe('MapScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: /^Bar Mleczny/ }));
 
     expect(mockAnimate).toHaveBeenCalledWith(expect.objectContaining({ longitude: 19.8 }), 0);
-    expect(mockSnap).toHaveBeenCalledWith(1);
+    expect(sheetHandle()).toBeExpanded();
     expect(await screen.findByText('Brak opinii dla tego miejsca')).toBeTruthy();
   });
 
@@ -327,14 +309,13 @@ describe('MapScreen', () => {
     renderMap();
     fireEvent.press(await screen.findByRole('button', { name: /^Park Jordana/ }));
     mockAnimate.mockClear();
-    mockSnap.mockClear();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Wróć do listy' }));
 
     expect(useMapStore.getState().selectedPin).toBeNull();
     expect(await screen.findByText('ODKRYTE MIEJSCA')).toBeTruthy();
     expect(mockAnimate).not.toHaveBeenCalled();
-    expect(mockSnap).not.toHaveBeenCalled();
+    expect(sheetHandle()).toBeExpanded();
   });
 
   it('returns from a place to the list on the system back button, and leaves only from the list', async () => {
@@ -344,13 +325,12 @@ describe('MapScreen', () => {
       const view = renderMap('/spin');
       act(() => router.push('/map'));
       fireEvent.press(await screen.findByRole('button', { name: /^Park Jordana/ }));
-      mockSnap.mockClear();
 
       back.press();
       expect(useMapStore.getState().selectedPin).toBeNull();
       expect(await screen.findByText('ODKRYTE MIEJSCA')).toBeTruthy();
       expect(view.getPathname()).toBe('/map');
-      expect(mockSnap).not.toHaveBeenCalled();
+      expect(sheetHandle()).toBeExpanded();
 
       // With the list showing, the press is the navigator's again.
       back.press();
@@ -378,7 +358,7 @@ describe('MapScreen', () => {
     expect(useMapStore.getState().selectedPin).toBe(pins[0]);
     pressMap();
     expect(useMapStore.getState().selectedPin).toBeNull();
-    expect(mockSnap).not.toHaveBeenCalled();
+    expect(sheetHandle()).not.toBeExpanded();
     expect(await screen.findByText('ODKRYTE MIEJSCA')).toBeTruthy();
   });
 
@@ -446,7 +426,7 @@ describe('MapScreen', () => {
 
     expect(screen.getAllByTestId('marker')).toHaveLength(1);
     expect(mockAnimate).not.toHaveBeenCalled();
-    expect(mockSnap).toHaveBeenCalledWith(1);
+    expect(sheetHandle()).toBeExpanded();
     expect(await screen.findByText('Brak opinii dla tego miejsca')).toBeTruthy();
   });
 });

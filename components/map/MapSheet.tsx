@@ -1,7 +1,6 @@
-import BottomSheet, { BottomSheetFlatList, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import { forwardRef, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { forwardRef, useCallback, useImperativeHandle } from 'react';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MapPin } from '@/api/mapTypes';
 import { ThemedText } from '@/components/ui';
@@ -10,8 +9,13 @@ import { useTheme } from '@/theme';
 import { pinKey } from './mapFormat';
 import { PinRow } from './PinRow';
 import { PlaceDetail } from './PlaceDetail';
+import { useRestingSheet } from './useRestingSheet';
 
-export const SHEET_SNAP_POINTS = ['14%', '52%'];
+// Exactly two resting heights, as fractions of the map: lowered and raised.
+export const SHEET_REST_FRACTIONS = [0.14, 0.52] as const;
+export const RAISED_SHEET_INDEX = 1;
+
+export type MapSheetHandle = { snapToIndex: (index: number) => void };
 
 export type MapSheetProps = {
   pins: MapPin[];
@@ -21,72 +25,119 @@ export type MapSheetProps = {
   onClear: () => void;
 };
 
-export const MapSheet = forwardRef<BottomSheet, MapSheetProps>(function MapSheet(
+export const MapSheet = forwardRef<MapSheetHandle, MapSheetProps>(function MapSheet(
   { pins, selectedPin, isLoading, onChoose, onClear },
   ref,
 ) {
   const { colors, spacing } = useTheme();
+  const sheet = useRestingSheet(SHEET_REST_FRACTIONS);
+  const { snapToIndex } = sheet;
+  useImperativeHandle(ref, () => ({ snapToIndex }), [snapToIndex]);
+  const raised = sheet.index === RAISED_SHEET_INDEX;
+  const toggle = useCallback(
+    () => snapToIndex(raised ? 0 : RAISED_SHEET_INDEX),
+    [raised, snapToIndex],
+  );
   const renderItem = useCallback(
     ({ item }: { item: MapPin }) => <PinRow pin={item} onPress={onChoose} />,
     [onChoose],
   );
 
   return (
-    <BottomSheet
-      ref={ref}
-      index={0}
-      snapPoints={SHEET_SNAP_POINTS}
-      // Sized by content, the sheet would add the list's height as a third resting height.
-      enableDynamicSizing={false}
-      enablePanDownToClose={false}
-      backgroundStyle={{ backgroundColor: colors.surface }}
-      handleIndicatorStyle={{ backgroundColor: colors.borderStrong }}
+    <View
+      testID="map-sheet-area"
+      style={styles.area}
+      pointerEvents="box-none"
+      onLayout={sheet.onAreaLayout}
     >
-      {selectedPin ? (
-        <BottomSheetScrollView contentContainerStyle={{ padding: spacing.sp20, gap: spacing.sp12 }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Wróć do listy"
-            onPress={onClear}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <ChevronLeft size={18} color={colors.accent} strokeWidth={2} />
-            <ThemedText variant="mono" color={colors.accentText}>
-              Lista
-            </ThemedText>
-          </Pressable>
-          <PlaceDetail pin={selectedPin} onClose={onClear} />
-        </BottomSheetScrollView>
-      ) : (
-        <BottomSheetFlatList
-          data={pins}
-          keyExtractor={pinKey}
-          renderItem={renderItem}
-          contentContainerStyle={{ paddingHorizontal: spacing.sp20, paddingBottom: spacing.sp24 }}
-          ListHeaderComponent={
-            pins.length > 0 ? (
-              <ThemedText variant="labelSmall" style={{ marginBottom: spacing.sp4 }}>
-                ODKRYTE MIEJSCA
-              </ThemedText>
-            ) : null
-          }
-          ListEmptyComponent={
-            <ThemedText
-              variant="bodySmall"
-              color={colors.textSecondary}
-              style={[styles.empty, { paddingVertical: spacing.sp16 }]}
+      <Animated.View
+        testID="map-sheet"
+        {...sheet.panHandlers}
+        style={[
+          styles.sheet,
+          {
+            height: sheet.sheetHeight,
+            backgroundColor: colors.surface,
+            transform: [{ translateY: sheet.offset }],
+          },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Panel odkrytych miejsc"
+          accessibilityHint={raised ? 'Zwija panel' : 'Rozwija panel'}
+          aria-expanded={raised}
+          onTouchStart={sheet.handleTouched}
+          onTouchEnd={sheet.handleReleased}
+          onTouchCancel={sheet.handleReleased}
+          onPress={toggle}
+          hitSlop={{ top: 12, bottom: 4 }}
+          style={styles.handle}
+        >
+          <View
+            testID="map-sheet-indicator"
+            style={[styles.indicator, { backgroundColor: colors.borderStrong }]}
+          />
+        </Pressable>
+        {selectedPin ? (
+          <ScrollView contentContainerStyle={{ padding: spacing.sp20, gap: spacing.sp12 }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Wróć do listy"
+              onPress={onClear}
+              hitSlop={8}
+              style={styles.back}
             >
-              {isLoading ? 'Ładowanie…' : 'Brak odkrytych miejsc.\nZrób spina, żeby zacząć!'}
-            </ThemedText>
-          }
-        />
-      )}
-    </BottomSheet>
+              <ChevronLeft size={18} color={colors.accent} strokeWidth={2} />
+              <ThemedText variant="mono" color={colors.accentText}>
+                Lista
+              </ThemedText>
+            </Pressable>
+            <PlaceDetail pin={selectedPin} onClose={onClear} />
+          </ScrollView>
+        ) : (
+          <FlatList
+            data={pins}
+            keyExtractor={pinKey}
+            renderItem={renderItem}
+            contentContainerStyle={{ paddingHorizontal: spacing.sp20, paddingBottom: spacing.sp24 }}
+            ListHeaderComponent={
+              pins.length > 0 ? (
+                <ThemedText variant="labelSmall" style={{ marginBottom: spacing.sp4 }}>
+                  ODKRYTE MIEJSCA
+                </ThemedText>
+              ) : null
+            }
+            ListEmptyComponent={
+              <ThemedText
+                variant="bodySmall"
+                color={colors.textSecondary}
+                style={[styles.empty, { paddingVertical: spacing.sp16 }]}
+              >
+                {isLoading ? 'Ładowanie…' : 'Brak odkrytych miejsc.\nZrób spina, żeby zacząć!'}
+              </ThemedText>
+            }
+          />
+        )}
+      </Animated.View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // The sheet is as tall as its highest rest and lowered by translation; the area clips the part
+  // below the map, so it never covers the tab bar.
+  area: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
+  handle: { paddingVertical: 10, alignItems: 'center' },
+  indicator: { width: '7.5%', height: 4, borderRadius: 4 },
   back: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   empty: { textAlign: 'center' },
 });
