@@ -1,17 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Shared jest setup: native modules that have no implementation under jest.
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
 // The bundler loads the API client as its own chunk; Jest reads the same module synchronously,
 // so a test's own mock of '@/api/client' still applies.
 jest.mock('@/api/importClient', () => ({
   importClient: () => Promise.resolve().then(() => require('@/api/client')),
-}));
-
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
 }));
 
 jest.mock('react-native-maps', () => {

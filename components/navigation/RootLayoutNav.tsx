@@ -1,4 +1,5 @@
 import { Stack, ThemeProvider } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemedStatusBar } from '@/components/ui';
@@ -7,7 +8,6 @@ import { useTheme } from '@/theme';
 
 import { DocumentLook } from './DocumentLook';
 import { DocumentTitle } from './DocumentTitle';
-import { GestureRoot } from './GestureRoot';
 import { navigationTheme } from './navigationTheme';
 import { useNotificationTapRouting } from './notificationTaps';
 import { usePushRegistrationOnSignIn } from './pushRegistration';
@@ -20,7 +20,7 @@ export function RootLayoutNav() {
   const { isDark } = useTheme();
 
   return (
-    <GestureRoot>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <ThemedStatusBar />
         <DocumentTitle />
@@ -44,6 +44,8 @@ export function RootLayoutNav() {
         </ThemeProvider>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
