@@ -110,7 +110,7 @@ function renderMap(initialUrl = '/map') {
 }
 
 const lastMapProps = () => mockMapProps[mockMapProps.length - 1];
-const sheetHandle = () => screen.getByRole('button', { name: 'Panel odkrytych miejsc' });
+const sheetHandle = () => screen.getByRole('button', { name: /^(Rozwiń|Zwiń) panel$/ });
 const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('map-sheet').props.style);
 const layOutSheet = (height: number) =>
   fireEvent(screen.getByTestId('map-sheet-area'), 'layout', {

@@ -39,7 +39,7 @@ function renderSheet() {
   return ref;
 }
 
-const handle = () => screen.getByRole('button', { name: 'Panel odkrytych miejsc' });
+const handle = () => screen.getByRole('button', { name: /^(Rozwiń|Zwiń) panel$/ });
 const lowered = () => {
   const { transform } = StyleSheet.flatten(screen.getByTestId('map-sheet').props.style);
   return (transform as { translateY: number }[])[0].translateY;
@@ -117,8 +117,8 @@ describe('map sheet', () => {
     expect(lowered()).toBe(LOWERED);
     expect(handle()).not.toBeExpanded();
 
-    fireEvent.press(handle());
-    expect(handle()).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Rozwiń panel' }));
+    expect(screen.getByRole('button', { name: 'Zwiń panel' })).toBeExpanded();
     settle();
     expect(lowered()).toBeCloseTo(RAISED, 0);
 

@@ -64,8 +64,8 @@ export const MapSheet = forwardRef<MapSheetHandle, MapSheetProps>(function MapSh
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Panel odkrytych miejsc"
-          accessibilityHint={raised ? 'Zwija panel' : 'Rozwija panel'}
+          // Named, like the web's panel, by what a press does.
+          accessibilityLabel={raised ? 'Zwiń panel' : 'Rozwiń panel'}
           aria-expanded={raised}
           onTouchStart={sheet.handleTouched}
           onTouchEnd={sheet.handleReleased}
