@@ -8,6 +8,7 @@ import { useFonts } from 'expo-font';
 import { RootLayoutNav } from '@/components/navigation/RootLayoutNav';
 import { ensureNotificationChannel } from '@/services/notificationChannel';
 import { followColorSchemePreference } from '@/services/appearance';
+import { followReducedMotion } from '@/services/prefersReducedMotion';
 import { installForegroundPresentation } from '@/services/notifications';
 import { usePreferenceRead } from '@/stores/useUIStore';
 import { FontFamily } from '@/theme';
@@ -20,6 +21,7 @@ export const unstable_settings = { initialRouteName: 'index' };
 installForegroundPresentation();
 void ensureNotificationChannel();
 followColorSchemePreference();
+followReducedMotion();
 
 const FONTS = {
   [FontFamily.nunitoMedium]: Nunito_500Medium,

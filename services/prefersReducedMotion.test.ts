@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads a fresh module */
 import { AccessibilityInfo } from 'react-native';
 
-type Reader = { prefersReducedMotion: () => boolean };
+type Reader = { prefersReducedMotion: () => boolean; followReducedMotion: () => void };
 
 describe('reduce-motion setting on phones', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -20,7 +20,8 @@ describe('reduce-motion setting on phones', () => {
     ['unknown after a failed query', Promise.reject(new Error('no module')), false],
   ])('follows the first answer: %s', async (_, answer, expected) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(answer);
-    const { prefersReducedMotion } = load();
+    const { prefersReducedMotion, followReducedMotion } = load();
+    followReducedMotion();
     // Motion stays on until the system answers.
     expect(prefersReducedMotion()).toBe(false);
     await answer.catch(() => undefined);
@@ -29,17 +30,23 @@ describe('reduce-motion setting on phones', () => {
   });
 
   it('follows a later change of the setting', () => {
+    const ask = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockClear();
     let changed: (value: boolean) => void = () => undefined;
-    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener');
+    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener').mockClear();
     listen.mockImplementation(((_: string, handler: (value: boolean) => void) => {
       changed = handler;
       return { remove: jest.fn() };
     }) as unknown as typeof AccessibilityInfo.addEventListener);
     const { prefersReducedMotion } = load();
+    // Asking is enough to start following.
+    expect(prefersReducedMotion()).toBe(false);
     changed(true);
     expect(prefersReducedMotion()).toBe(true);
     changed(false);
     expect(prefersReducedMotion()).toBe(false);
+    // One query and one subscription, however often it is asked.
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(listen).toHaveBeenCalledTimes(1);
   });
 });
 
