@@ -54,7 +54,9 @@ function turn(value: Animated.Value) {
   );
 }
 
-function Ring({ ring, color }: { ring: RingGeometry; color: string }) {
+// Dozens of views that never change with the spin: kept out of the button's re-render when a spin
+// starts or ends.
+const Ring = memo(function Ring({ ring, color }: { ring: RingGeometry; color: string }) {
   return (
     <View style={{ width: ring.size, height: ring.size }}>
       {ringDashes(ring).map((dash) => (
@@ -77,7 +79,7 @@ function Ring({ ring, color }: { ring: RingGeometry; color: string }) {
       ))}
     </View>
   );
-}
+});
 
 function Dot({ opacity, color }: { opacity: Animated.Value; color: string }) {
   return (
