@@ -6,11 +6,12 @@ import { useSpinStore } from '@/stores/useSpinStore';
 import { useTheme } from '@/theme';
 
 import { SpinButton } from './SpinButton';
+import { useBusyUntilPainted } from './useBusyUntilPainted';
 
 export function SpinTrigger({ onSpin, buttonRef }: { onSpin: () => void; buttonRef?: Ref<View> }) {
   const { colors } = useTheme();
-  const isSpinning = useSpinStore((s) => s.isSpinning);
-  const showHint = useSpinStore((s) => s.currentResult === null && !s.isSpinning);
+  const isSpinning = useBusyUntilPainted(useSpinStore((s) => s.isSpinning));
+  const showHint = useSpinStore((s) => s.currentResult === null) && !isSpinning;
   return (
     <View style={styles.centre}>
       <SpinButton onPress={onSpin} spinning={isSpinning} buttonRef={buttonRef} />
