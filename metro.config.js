@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBundleOptimizations } = require('./scripts/metro-optimize');
+const { withWebIcons } = require('./scripts/metro-web-icons');
 
-module.exports = withBundleOptimizations(getDefaultConfig(__dirname));
+module.exports = withWebIcons(withBundleOptimizations(getDefaultConfig(__dirname)));
