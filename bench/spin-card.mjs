@@ -3,7 +3,8 @@
 // spin in the same page (after the first card was left with "IDĘ TU →"). Each run is a fresh
 // browser context on the spin tab as a guest in Kraków; prints the medians and every run. It
 // never fails on the numbers themselves.
-//   BENCH_RUNS=7          pages (each spins twice)
+//   BENCH_RUNS=15         pages (each spins twice). Where the answer falls within the display's
+//                         frame is chance, so single runs spread over a whole frame.
 //   BENCH_SKIP_EXPORT=1   reuse bench/out/spin-card when it was built for the same API port
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,7 +17,7 @@ import { launchBrowser, newPhoneContext } from '../e2e/lib/browser.mjs';
 import { freePort } from '../e2e/lib/ports.mjs';
 import { startStaticServer } from '../e2e/lib/static-server.mjs';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(repoRoot, 'bench', 'out', 'spin-card');
 const infoFile = path.join(outDir, 'bench-build.json');
@@ -146,7 +147,10 @@ async function main() {
       console.log(
         `spin answer → first frame of the card, ${title}: ${median(shown)} ms (median; target 16.7 ms)`,
       );
-      console.log(`  each run: ${shown.join(', ')} ms`);
+      const withinFrame = shown.filter((ms) => ms <= 16.7).length;
+      console.log(
+        `  each run: ${shown.join(', ')} ms (${withinFrame} of ${shown.length} within 16.7 ms)`,
+      );
     }
   } finally {
     await browser.close();
