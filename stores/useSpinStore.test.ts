@@ -1,7 +1,7 @@
 import { decodeCategories } from '@/api/spinRecords';
 import { fetchCategories } from '@/api/spin';
 import type { ServerCategory, SpinOutcome, SpinSession } from '@/api/types';
-import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
+import { SPIN_DEFAULTS, useSpinStore, type SpinState } from '@/stores/useSpinStore';
 
 jest.mock('@/api/spin', () => ({ fetchCategories: jest.fn() }));
 const mockFetchCategories = jest.mocked(fetchCategories);
@@ -73,6 +73,22 @@ describe('spin store', () => {
     expect(store()).toMatchObject({ currentResult: outcome, isSpinning: true });
     store().clearResult();
     expect(store().currentResult).toBeNull();
+  });
+
+  it('starts a spin and shows its draw each in one update', () => {
+    const outcome = { session_id: 8 } as SpinOutcome;
+    store().setCurrentResult({ session_id: 7 } as SpinOutcome);
+    const seen: Pick<SpinState, 'currentResult' | 'isSpinning'>[] = [];
+    const stop = useSpinStore.subscribe(({ currentResult, isSpinning }) =>
+      seen.push({ currentResult, isSpinning }),
+    );
+    store().startSpin();
+    store().showResult(outcome);
+    stop();
+    expect(seen).toEqual([
+      { currentResult: null, isSpinning: true },
+      { currentResult: outcome, isSpinning: false },
+    ]);
   });
 
   it('stores the loaded categories as they came', async () => {

@@ -21,6 +21,10 @@ export type SpinData = {
 export type SpinState = SpinData & {
   setCurrentResult: (result: SpinOutcome) => void;
   setIsSpinning: (isSpinning: boolean) => void;
+  /** A new spin from the idle screen: no draw, spinning. */
+  startSpin: () => void;
+  /** The answer of a spin or a veto: its draw, and the spin is over. */
+  showResult: (result: SpinOutcome) => void;
   setHistory: (items: SpinSession[], page: number, hasMore: boolean) => void;
   appendHistory: (items: SpinSession[], page: number, hasMore: boolean) => void;
   setCurrentCategory: (apiValue: string) => void;
@@ -52,6 +56,9 @@ export const useSpinStore = create<SpinState>()((set) => ({
   ...SPIN_DEFAULTS,
   setCurrentResult: (currentResult) => set({ currentResult }),
   setIsSpinning: (isSpinning) => set({ isSpinning }),
+  // One update each, so every screen on the store renders once per change rather than twice.
+  startSpin: () => set({ isSpinning: true, currentResult: null }),
+  showResult: (currentResult) => set({ currentResult, isSpinning: false }),
   setHistory: (items, historyPage, historyHasMore) =>
     set({ history: [...items], historyPage, historyHasMore }),
   appendHistory: (items, historyPage, historyHasMore) =>

@@ -35,15 +35,13 @@ export function useSpinActions(location: DeviceLocation | null) {
     const spin = useSpinStore.getState();
     // Only the idle screen spins: a draw on show is left by its card alone.
     if (spin.isSpinning || spin.currentResult) return;
-    spin.setIsSpinning(true);
-    spin.clearResult();
+    spin.startSpin();
     try {
       const answer = await spinPlace(buildFilterRequest(location, spin));
-      useSpinStore.getState().setCurrentResult(answer);
+      useSpinStore.getState().showResult(answer);
     } catch (failure) {
-      showFailure(failure);
-    } finally {
       useSpinStore.getState().setIsSpinning(false);
+      showFailure(failure);
     }
   }, [location]);
 
@@ -59,11 +57,10 @@ export function useSpinActions(location: DeviceLocation | null) {
           current.session_id,
           reason ? { ...request, veto_reason: reason } : request,
         );
-        useSpinStore.getState().setCurrentResult(answer);
+        useSpinStore.getState().showResult(answer);
       } catch (failure) {
-        showFailure(failure);
-      } finally {
         useSpinStore.getState().setIsSpinning(false);
+        showFailure(failure);
       }
     },
     [location],
