@@ -6,11 +6,11 @@ import { useSpinStore } from '@/stores/useSpinStore';
 import { useTheme } from '@/theme';
 
 import { SpinButton } from './SpinButton';
-import { useBusyUntilPainted } from './useBusyUntilPainted';
+import { useHeldUntilPainted } from './useHeldUntilPainted';
 
 export function SpinTrigger({ onSpin, buttonRef }: { onSpin: () => void; buttonRef?: Ref<View> }) {
   const { colors } = useTheme();
-  const isSpinning = useBusyUntilPainted(useSpinStore((s) => s.isSpinning));
+  const isSpinning = useHeldUntilPainted(useSpinStore((s) => s.isSpinning));
   const showHint = useSpinStore((s) => s.currentResult === null) && !isSpinning;
   return (
     <View style={styles.centre}>

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useBusyUntilPainted } from './useBusyUntilPainted';
+import { useHeldUntilPainted } from './useHeldUntilPainted';
 
 // Frames and timers are driven by hand: the frame's callback, then the timer it sets.
 function nextPaint() {
@@ -10,23 +10,20 @@ function nextPaint() {
   });
 }
 
-describe('useBusyUntilPainted', () => {
+describe('useHeldUntilPainted', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('turns on at once and off only after the next frame', () => {
-    const { result, rerender } = renderHook(
-      ({ busy }: { busy: boolean }) => useBusyUntilPainted(busy),
-      {
-        initialProps: { busy: false },
-      },
-    );
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useHeldUntilPainted(on), {
+      initialProps: { on: false },
+    });
     expect(result.current).toBe(false);
 
-    rerender({ busy: true });
+    rerender({ on: true });
     expect(result.current).toBe(true);
 
-    rerender({ busy: false });
+    rerender({ on: false });
     expect(result.current).toBe(true);
     nextPaint();
     expect(result.current).toBe(false);
