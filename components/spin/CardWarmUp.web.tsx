@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SpinOutcome } from '@/api/types';
+import { useSpinStore } from '@/stores/useSpinStore';
 
 import { PlaceCard } from './PlaceCard';
 
@@ -41,7 +42,13 @@ export function CardWarmUp() {
   const [stage, setStage] = useState<'waiting' | 'drawing' | 'done'>('waiting');
 
   useEffect(() => {
-    const start = () => setStage((now) => (now === 'waiting' ? 'drawing' : now));
+    const start = () => {
+      // Once a spin is under way the real card is the first one anyway, and a sample drawn now
+      // could only hold up its answer.
+      const { isSpinning, currentResult } = useSpinStore.getState();
+      const next = isSpinning || currentResult ? 'done' : 'drawing';
+      setStage((now) => (now === 'waiting' ? next : now));
+    };
     const { requestIdleCallback: whenIdle, cancelIdleCallback: cancelIdle } = globalThis;
     if (typeof whenIdle === 'function' && typeof cancelIdle === 'function') {
       const handle = whenIdle(start, { timeout: 1000 });
