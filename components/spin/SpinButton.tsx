@@ -7,6 +7,7 @@ import { impactMedium } from '@/services/haptics';
 import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 import { useTheme, fontFace } from '@/theme';
 
+import { idleBreath } from './idleBreath';
 import { INNER_RING, OUTER_RING, ringDashes, type RingGeometry } from './spinButtonGeometry';
 
 type Props = {
@@ -126,6 +127,12 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
       pulseOpacity.setValue(0.9);
       return undefined;
     }
+    if (idleBreath) {
+      // The style below breathes; these stay at rest under it.
+      pulseScale.setValue(1);
+      pulseOpacity.setValue(1);
+      return undefined;
+    }
     const motion = Animated.parallel([breathe(pulseScale, 1, 1.03), breathe(pulseOpacity, 0.9, 1)]);
     motion.start();
     return () => motion.stop();
@@ -175,6 +182,7 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
   const handlePress = () => {
     if (!disabled && !spinning) onPress();
   };
+  const breath = !spinning && !prefersReducedMotion() ? idleBreath : null;
 
   return (
     <View style={styles.control}>
@@ -194,9 +202,9 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
       </Animated.View>
       <Animated.View
         pointerEvents="none"
-        style={[styles.glow, { backgroundColor: `${colors.accent}28` }, pulseStyle]}
+        style={[styles.glow, { backgroundColor: `${colors.accent}28` }, pulseStyle, breath]}
       />
-      <Animated.View testID="spin-button-body" style={pulseStyle}>
+      <Animated.View testID="spin-button-body" style={[pulseStyle, breath]}>
         <Pressable
           ref={buttonRef}
           accessibilityRole="button"
