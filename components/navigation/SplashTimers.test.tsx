@@ -6,9 +6,10 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import SplashIndex from '@/routes/index';
 
 const mockReplace = jest.fn();
+let mockFocused = true;
 jest.mock('expo-router', () => ({
   router: { replace: (href: string) => mockReplace(href), push: jest.fn() },
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
 }));
 
 function setSignedIn(isAuthenticated: boolean) {
@@ -36,6 +37,7 @@ describe('splash timers', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mockReplace.mockClear();
+    mockFocused = true;
     setSpy = jest.spyOn(global, 'setTimeout');
     clearSpy = jest.spyOn(global, 'clearTimeout');
     setSignedIn(false);
@@ -49,6 +51,16 @@ describe('splash timers', () => {
     render(<SplashIndex />, { wrapper: TestProviders });
     expect(Object.keys(entranceTimers(setSpy)).sort()).toEqual(['400', '700']);
     expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('stays still under another screen and starts its entrance once shown', () => {
+    mockFocused = false;
+    const view = render(<SplashIndex />, { wrapper: TestProviders });
+    expect(entranceTimers(setSpy)).toEqual({});
+
+    mockFocused = true;
+    view.rerender(<SplashIndex />);
+    expect(Object.keys(entranceTimers(setSpy)).sort()).toEqual(['400', '700']);
   });
 
   it('starts no animation step when signed in and redirects at once', () => {
@@ -66,6 +78,13 @@ describe('splash timers', () => {
       },
     ],
     ['when the stored session turns up', () => act(() => setSignedIn(true))],
+    [
+      'when another screen covers it',
+      (view: ReturnType<typeof render>) => {
+        mockFocused = false;
+        view.rerender(<SplashIndex />);
+      },
+    ],
   ])('cancels both pending steps %s within 400 ms', (_case, leave) => {
     const view = render(<SplashIndex />, { wrapper: TestProviders });
     const ids = entranceTimers(setSpy);

@@ -34,7 +34,9 @@ export function useSplashExits(motion: SplashMotion) {
       router.replace('/(tabs)/spin');
       return;
     }
-    if (isAuthenticated) return;
+    // Under another screen (a link opened above it, or a push to the login) nothing is shown, so
+    // nothing moves: an endless pulse there would only keep the device busy.
+    if (isAuthenticated || !focused) return;
     enter();
     const subtitleTimer = setTimeout(showSubtitle, SUBTITLE_DELAY_MS);
     const actionsTimer = setTimeout(showActions, ACTIONS_DELAY_MS);
@@ -43,7 +45,7 @@ export function useSplashExits(motion: SplashMotion) {
       clearTimeout(actionsTimer);
       stop();
     };
-  }, [leave, isAuthenticated, enter, showSubtitle, showActions, stop]);
+  }, [leave, isAuthenticated, focused, enter, showSubtitle, showActions, stop]);
 
   return {
     spin: once(() => router.replace('/(tabs)/spin')),
