@@ -1,14 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { InertContent } from './InertContent.web';
 
-function frame() {
-  act(() => {
-    jest.runOnlyPendingTimers();
-    jest.runOnlyPendingTimers();
-  });
-}
+import { runNextPaint } from '@/test/frames';
 
 describe('content under a card in the browser', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -27,7 +22,7 @@ describe('content under a card in the browser', () => {
 
     screen.rerender(view(true));
     expect(hidden()).toBe(false);
-    frame();
+    runNextPaint();
     expect(hidden()).toBe(true);
 
     screen.rerender(view(false));

@@ -1,14 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { useHeldUntilPainted } from './useHeldUntilPainted';
 
-// Frames and timers are driven by hand: the frame's callback, then the timer it sets.
-function nextPaint() {
-  act(() => {
-    jest.runOnlyPendingTimers();
-    jest.runOnlyPendingTimers();
-  });
-}
+import { runNextPaint } from '@/test/frames';
 
 describe('useHeldUntilPainted', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -25,7 +19,7 @@ describe('useHeldUntilPainted', () => {
 
     rerender({ on: false });
     expect(result.current).toBe(true);
-    nextPaint();
+    runNextPaint();
     expect(result.current).toBe(false);
   });
 });
