@@ -1,4 +1,3 @@
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { MapPin } from '@/api/mapTypes';
 import { ThemedText } from '@/components/ui';
 import { useTheme } from '@/theme';
 
+import { BackToList } from './BackToList';
 import { pinKey } from './mapFormat';
 import { PinListRow } from './PinListRow.web';
 import { PlaceDetail } from './PlaceDetail';
@@ -61,19 +61,7 @@ export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
         <ScrollView
           contentContainerStyle={{ padding: spacing.sp20, paddingTop: 0, gap: spacing.sp12 }}
         >
-          <Pressable
-            ref={backRef}
-            accessibilityRole="button"
-            accessibilityLabel="Lista odkrytych miejsc"
-            onPress={onClear}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <ChevronLeft size={18} color={colors.accent} strokeWidth={2} />
-            <ThemedText variant="mono" color={colors.accentText}>
-              Lista
-            </ThemedText>
-          </Pressable>
+          <BackToList label="Lista odkrytych miejsc" onPress={onClear} buttonRef={backRef} />
           <PlaceDetail pin={selectedPin} onClose={onClear} />
         </ScrollView>
       ) : (
@@ -108,6 +96,5 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 40, height: 4, borderRadius: 2 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   empty: { textAlign: 'center' },
 });

@@ -1,4 +1,3 @@
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { forwardRef, useCallback, useImperativeHandle } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { MapPin } from '@/api/mapTypes';
 import { ThemedText } from '@/components/ui';
 import { useTheme } from '@/theme';
 
+import { BackToList } from './BackToList';
 import { pinKey } from './mapFormat';
 import { PinRow } from './PinRow';
 import { PlaceDetail } from './PlaceDetail';
@@ -81,18 +81,7 @@ export const MapSheet = forwardRef<MapSheetHandle, MapSheetProps>(function MapSh
         </Pressable>
         {selectedPin ? (
           <ScrollView contentContainerStyle={{ padding: spacing.sp20, gap: spacing.sp12 }}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Wróć do listy"
-              onPress={onClear}
-              hitSlop={8}
-              style={styles.back}
-            >
-              <ChevronLeft size={18} color={colors.accent} strokeWidth={2} />
-              <ThemedText variant="mono" color={colors.accentText}>
-                Lista
-              </ThemedText>
-            </Pressable>
+            <BackToList label="Wróć do listy" onPress={onClear} />
             <PlaceDetail pin={selectedPin} onClose={onClear} />
           </ScrollView>
         ) : (
@@ -138,6 +127,5 @@ const styles = StyleSheet.create({
   },
   handle: { paddingVertical: 10, alignItems: 'center' },
   indicator: { width: '7.5%', height: 4, borderRadius: 4 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   empty: { textAlign: 'center' },
 });
