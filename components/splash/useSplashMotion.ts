@@ -1,12 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated } from 'react-native';
 
 import { springTo, timeTo } from '@/components/motion/springs';
 import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 
 import { SPLASH_MOTION as M, SPLASH_START, type SplashMotion } from './splashMotionTypes';
-
-const SINE = Easing.inOut(Easing.sin);
+import { useSplashPulse } from './useSplashPulse';
 
 export function useSplashMotion(): SplashMotion {
   const [v] = useState(() => ({
@@ -15,11 +14,11 @@ export function useSplashMotion(): SplashMotion {
     subtitleOpacity: new Animated.Value(SPLASH_START.subtitleOpacity),
     actionsOffset: new Animated.Value(SPLASH_START.actionsOffset),
     actionsOpacity: new Animated.Value(SPLASH_START.actionsOpacity),
-    pulse: new Animated.Value(SPLASH_START.pulse),
   }));
-  const pulseLoop = useRef<Animated.CompositeAnimation | null>(null);
+  const { style: pulseStyle, start: startPulse, stop: stopPulse } = useSplashPulse();
 
-  return useMemo(() => {
+  // The steps keep one identity for the life of the splash; the pulse's style may change.
+  const steps = useMemo(() => {
     // With reduced motion each value jumps to its end and nothing pulses.
     const run = (animation: Animated.CompositeAnimation, jump: () => void) =>
       prefersReducedMotion() ? jump() : animation.start();
@@ -28,7 +27,6 @@ export function useSplashMotion(): SplashMotion {
       logo: { opacity: v.logoOpacity, transform: [{ scale: v.logoScale }] },
       subtitle: { opacity: v.subtitleOpacity },
       actions: { opacity: v.actionsOpacity, transform: [{ translateY: v.actionsOffset }] },
-      pulse: { transform: [{ scale: v.pulse }] },
       enter: () =>
         run(
           Animated.parallel([
@@ -53,20 +51,10 @@ export function useSplashMotion(): SplashMotion {
             v.actionsOpacity.setValue(1);
           },
         );
-        if (prefersReducedMotion()) return;
-        pulseLoop.current?.stop();
-        pulseLoop.current = Animated.loop(
-          Animated.sequence([
-            timeTo(v.pulse, M.pulseScale, M.pulseHalfMs, SINE),
-            timeTo(v.pulse, 1, M.pulseHalfMs, SINE),
-          ]),
-        );
-        pulseLoop.current.start();
+        if (!prefersReducedMotion()) startPulse();
       },
-      stop: () => {
-        pulseLoop.current?.stop();
-        pulseLoop.current = null;
-      },
+      stop: stopPulse,
     };
-  }, [v]);
+  }, [v, startPulse, stopPulse]);
+  return { ...steps, pulse: pulseStyle };
 }
