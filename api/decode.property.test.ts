@@ -49,7 +49,7 @@ function expectDecoded(sent: unknown, decoded: unknown, shape: Shape) {
   const record = decoded as Record<string, unknown>;
   for (const [key, value] of Object.entries(record)) {
     // No field read by the client holds null or is a key without a value.
-    if (!(key in shape)) continue;
+    if (!Object.hasOwn(shape, key)) continue;
     expect([key, value]).not.toEqual([key, null]);
     expect([key, allowed[shape[key]](value)]).toEqual([key, true]);
     expect(key in record && value === undefined).toBe(false);
