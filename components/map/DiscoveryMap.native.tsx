@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import MapView, { type MapPressEvent } from 'react-native-maps';
 
 import type { MapPin } from '@/api/mapTypes';
@@ -9,6 +9,7 @@ import { useMapStore } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
 import { CounterBadge } from './CounterBadge';
+import { MapLoading } from './MapLoading';
 import { MapSheet, RAISED_SHEET_INDEX, type MapSheetHandle } from './MapSheet';
 import { INITIAL_REGION, hasPosition, mapStyleFor, pinKey, regionForPin } from './mapFormat';
 import { MarkerPin } from './MarkerPin';
@@ -16,7 +17,7 @@ import { MarkerPin } from './MarkerPin';
 const CAMERA_MOVE_MS = 450;
 
 export function DiscoveryMap() {
-  const { colors, isDark } = useTheme();
+  const { isDark } = useTheme();
   const pins = useMapStore((s) => s.pins);
   const selectedPin = useMapStore((s) => s.selectedPin);
   const isLoading = useMapStore((s) => s.isLoading);
@@ -86,15 +87,7 @@ export function DiscoveryMap() {
         ))}
       </MapView>
 
-      {isLoading && (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator
-            size="large"
-            color={colors.accent}
-            accessibilityLabel="Ładowanie mapy"
-          />
-        </View>
-      )}
+      {isLoading && <MapLoading />}
 
       <CounterBadge count={pins.length} error={error} />
 
@@ -112,13 +105,4 @@ export function DiscoveryMap() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

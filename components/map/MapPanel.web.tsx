@@ -7,7 +7,8 @@ import { useTheme } from '@/theme';
 
 import { BackToList } from './BackToList';
 import { pinKey } from './mapFormat';
-import { PinListRow } from './PinListRow.web';
+import { PinListEmpty } from './PinListEmpty';
+import { PinRow } from './PinRow';
 import { PlaceDetail } from './PlaceDetail';
 import { uniquePins } from './webMapFormat';
 
@@ -74,17 +75,11 @@ export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
                 ODKRYTE MIEJSCA
               </ThemedText>
               {uniquePins(pins).map((pin) => (
-                <PinListRow key={pinKey(pin)} pin={pin} onPress={onChoose} />
+                <PinRow key={pinKey(pin)} pin={pin} onPress={onChoose} />
               ))}
             </>
           ) : (
-            <ThemedText
-              variant="bodySmall"
-              color={colors.textSecondary}
-              style={[styles.empty, { paddingVertical: spacing.sp16 }]}
-            >
-              {isLoading ? 'Ładowanie…' : 'Brak odkrytych miejsc.\nZrób spina, żeby zacząć!'}
-            </ThemedText>
+            <PinListEmpty isLoading={isLoading} />
           )}
         </ScrollView>
       )}
@@ -96,5 +91,4 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 40, height: 4, borderRadius: 2 },
-  empty: { textAlign: 'center' },
 });

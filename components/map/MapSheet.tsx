@@ -7,6 +7,7 @@ import { useTheme } from '@/theme';
 
 import { BackToList } from './BackToList';
 import { pinKey } from './mapFormat';
+import { PinListEmpty } from './PinListEmpty';
 import { PinRow } from './PinRow';
 import { PlaceDetail } from './PlaceDetail';
 import { useRestingSheet } from './useRestingSheet';
@@ -97,15 +98,7 @@ export const MapSheet = forwardRef<MapSheetHandle, MapSheetProps>(function MapSh
                 </ThemedText>
               ) : null
             }
-            ListEmptyComponent={
-              <ThemedText
-                variant="bodySmall"
-                color={colors.textSecondary}
-                style={[styles.empty, { paddingVertical: spacing.sp16 }]}
-              >
-                {isLoading ? 'Ładowanie…' : 'Brak odkrytych miejsc.\nZrób spina, żeby zacząć!'}
-              </ThemedText>
-            }
+            ListEmptyComponent={<PinListEmpty isLoading={isLoading} />}
           />
         )}
       </Animated.View>
@@ -127,5 +120,4 @@ const styles = StyleSheet.create({
   },
   handle: { paddingVertical: 10, alignItems: 'center' },
   indicator: { width: '7.5%', height: 4, borderRadius: 4 },
-  empty: { textAlign: 'center' },
 });

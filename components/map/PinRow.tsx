@@ -7,6 +7,7 @@ import { ThemedText } from '@/components/ui';
 import { useTheme } from '@/theme';
 
 import { categoryLabel, formatDate, rowEmoji } from './mapFormat';
+import { pinRowLabel } from './pinRowLabel';
 
 export type PinRowProps = { pin: MapPin; onPress: (pin: MapPin) => void };
 
@@ -19,7 +20,7 @@ function PinRowView({ pin, onPress }: PinRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${meta}`}
+      accessibilityLabel={pinRowLabel(name, meta)}
       onPress={press}
       style={({ pressed }) => [
         styles.row,

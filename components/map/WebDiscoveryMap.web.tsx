@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MapPin } from '@/api/mapTypes';
 import { useReduceMotion } from '@/services/useReduceMotion';
@@ -9,6 +9,7 @@ import { useMapStore } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
 import { CounterBadge } from './CounterBadge';
+import { MapLoading } from './MapLoading';
 import { loadMapLibre, type MapLibreModule } from './loadMapLibre.web';
 import { MapPanel } from './MapPanel.web';
 import { INITIAL_REGION, hasPosition, pinKey, regionForPin } from './mapFormat';
@@ -219,15 +220,7 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
     <View style={[styles.root, { backgroundColor: colors.bg }]}>
       <View ref={containerRef} style={StyleSheet.absoluteFill} testID="discovery-map" />
 
-      {isLoading && (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator
-            size="large"
-            color={colors.accent}
-            accessibilityLabel="Ładowanie mapy"
-          />
-        </View>
-      )}
+      {isLoading && <MapLoading />}
 
       <CounterBadge count={pins.length} error={error} />
 
@@ -247,13 +240,4 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
