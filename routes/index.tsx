@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
   },
   spinLabel: { ...fontFace('nunitoBlack'), fontSize: 20, letterSpacing: 2 },
   link: { alignSelf: 'center', paddingVertical: Spacing.sp4 },
-  linkText: { fontSize: 15 },
+  // The space between the two runs is in the same face, not the system font.
+  linkText: { ...fontFace('nunitoMedium'), fontSize: 15 },
   pressed: { opacity: 0.85 },
 });

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useUIStore } from '@/stores/useUIStore';
-import { DarkColors, DarkShadows, LightColors } from '@/theme';
+import { DarkColors, DarkShadows, FontFamily, LightColors } from '@/theme';
 
 import SplashIndex from '@/routes/index';
 
@@ -56,6 +63,23 @@ describe('SplashIndex', () => {
       shadowColor: glow,
     });
     expect(screen.getByText('ZAKRĘĆ')).toHaveStyle({ color: colors.accentFg });
+  });
+
+  // Text in no face of the app's own is drawn in the system font, which the browser has to look
+  // up first: on the splash that lookup held back the first frame.
+  it('draws every text in one of the app faces', () => {
+    renderRouter(routes, { initialUrl: '/' });
+    const faces: string[] = Object.values(FontFamily);
+    const texts = screen.UNSAFE_getAllByType(Text);
+    const faceOf = (node: (typeof texts)[number]) => {
+      for (let at: typeof node | null = node; at; at = at.parent) {
+        const family = StyleSheet.flatten(at.props.style as StyleProp<TextStyle>)?.fontFamily;
+        if (family) return family;
+      }
+      return undefined;
+    };
+    expect(texts.length).toBeGreaterThan(5);
+    for (const text of texts) expect(faces).toContain(faceOf(text));
   });
 
   it('passes a signed-in user straight to the spin tab', () => {
