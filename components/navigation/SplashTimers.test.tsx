@@ -1,10 +1,13 @@
 import { act, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TestProviders } from '@/test/render';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import SplashIndex from '@/routes/index';
 
+// Jest has no native animation module; the JavaScript driver lets the test read the values.
+jest.mock('@/components/motion/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 const mockReplace = jest.fn();
 let mockFocused = true;
 jest.mock('expo-router', () => ({
@@ -92,6 +95,23 @@ describe('splash timers', () => {
     leave(view);
     expect(clearSpy).toHaveBeenCalledWith(ids[400]);
     expect(clearSpy).toHaveBeenCalledWith(ids[700]);
+  });
+
+  it('starts the entrance with its first frame, and never once left before that frame', () => {
+    const frameSpy = jest.spyOn(global, 'requestAnimationFrame');
+    const cancelSpy = jest.spyOn(global, 'cancelAnimationFrame');
+    const view = render(<SplashIndex />, { wrapper: TestProviders });
+    const opacity = () => StyleSheet.flatten(view.getByTestId('splash-logo').props.style).opacity;
+    expect(opacity()).toBe(0);
+    const entrance = frameSpy.mock.results[0]?.value;
+    expect(entrance).toBeDefined();
+    act(() => jest.advanceTimersByTime(150));
+    expect(opacity()).toBeGreaterThan(0);
+
+    const early = render(<SplashIndex />, { wrapper: TestProviders });
+    const pending = frameSpy.mock.results.at(-1)?.value;
+    early.unmount();
+    expect(cancelSpy).toHaveBeenCalledWith(pending);
   });
 
   it('starts the entrance again after a log-out', () => {

@@ -37,10 +37,13 @@ export function useSplashExits(motion: SplashMotion) {
     // Under another screen (a link opened above it, or a push to the login) nothing is shown, so
     // nothing moves: an endless pulse there would only keep the device busy.
     if (isAuthenticated || !focused) return;
-    enter();
+    // The entrance starts with the frame that first draws the splash: started here, its first
+    // steps would be spent before anything is seen, and its set-up would hold that frame back.
+    const entranceFrame = requestAnimationFrame(enter);
     const subtitleTimer = setTimeout(showSubtitle, SUBTITLE_DELAY_MS);
     const actionsTimer = setTimeout(showActions, ACTIONS_DELAY_MS);
     return () => {
+      cancelAnimationFrame(entranceFrame);
       clearTimeout(subtitleTimer);
       clearTimeout(actionsTimer);
       stop();
