@@ -1,6 +1,5 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemedStatusBar } from '@/components/ui';
 import { DialogHost } from '@/components/dialogs/DialogHost';
@@ -20,30 +19,30 @@ export function RootLayoutNav() {
   const { isDark } = useTheme();
 
   return (
+    // The router already wraps the app in a safe-area provider; a second one here would only
+    // measure the same window again on every start.
     <View style={styles.root}>
-      <SafeAreaProvider>
-        <ThemedStatusBar />
-        <DocumentTitle />
-        <DocumentLook />
-        <ThemeProvider value={navigationTheme(isDark)}>
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="(auth)" />
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen
-              name="spin/result"
-              options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-            />
-            <Stack.Screen
-              name="rate/[sessionId]"
-              options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-            />
-            <Stack.Screen name="badges" options={{ animation: 'slide_from_right' }} />
-            <Stack.Screen name="settings" options={{ animation: 'slide_from_right' }} />
-          </Stack>
-        </ThemeProvider>
-        <DialogHost />
-      </SafeAreaProvider>
+      <ThemedStatusBar />
+      <DocumentTitle />
+      <DocumentLook />
+      <ThemeProvider value={navigationTheme(isDark)}>
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen
+            name="spin/result"
+            options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+          />
+          <Stack.Screen
+            name="rate/[sessionId]"
+            options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+          />
+          <Stack.Screen name="badges" options={{ animation: 'slide_from_right' }} />
+          <Stack.Screen name="settings" options={{ animation: 'slide_from_right' }} />
+        </Stack>
+      </ThemeProvider>
+      <DialogHost />
     </View>
   );
 }
