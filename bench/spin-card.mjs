@@ -109,6 +109,9 @@ async function spinTwice(browser, appUrl) {
   await button.waitFor({ timeout: 30000 });
   // The city label shows once the position is known; a spin before that asks for it.
   await page.getByText('KRAKÓW', { exact: true }).waitFor({ timeout: 15000 });
+  // The first waitForFunction sets up Playwright's helper script in the page, about 10 ms of
+  // script; done during the first spin, it fell inside the measured interval.
+  await page.waitForFunction(() => true);
   const first = await spinAndTime(page, button);
 
   await page.getByRole('button', { name: 'IDĘ TU →' }).first().click();
