@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { impactMedium } from '@/services/haptics';
 
@@ -164,6 +164,18 @@ describe('SpinButton dots and reduced motion', () => {
     expect(dots()).toEqual([0.15, 0.15, 1]);
     fireEvent(screen.getByRole('button', { name: 'Zakręć' }), 'pressIn');
     expect(scaleOf(styleOf('spin-button-body'))).toBe(0.94);
+  });
+
+  // In a browser each write to an animated value re-renders the animated views once more.
+  it('writes no animated value when a spin starts or ends with reduced motion', () => {
+    mockReduce = true;
+    const { rerender } = render(<SpinButton onPress={jest.fn()} spinning={false} />);
+    const writes = jest.spyOn(Animated.Value.prototype, 'setValue');
+    rerender(<SpinButton onPress={jest.fn()} spinning />);
+    rerender(<SpinButton onPress={jest.fn()} spinning={false} />);
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+    expect(styleOf('spin-button-body')).toMatchObject({ opacity: 0.9 });
   });
 });
 

@@ -82,13 +82,46 @@ const Ring = memo(function Ring({ ring, color }: { ring: RingGeometry; color: st
   );
 });
 
-function Dot({ opacity, color }: { opacity: Animated.Value; color: string }) {
+function Dot({ opacity, color }: { opacity: Animated.Value | number; color: string }) {
   return (
     <Animated.View
       testID="spin-dot"
       style={[styles.dot, { backgroundColor: color }, { opacity }]}
     />
   );
+}
+
+type MotionValues = {
+  pulseScale: Animated.Value;
+  pressScale: Animated.Value;
+  pulseOpacity: Animated.Value;
+  ringRotation: Animated.Value;
+};
+
+function movingStyles(v: MotionValues) {
+  const turned = (to: string) => ({
+    transform: [
+      { rotate: v.ringRotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', to] }) },
+    ],
+  });
+  return {
+    pulseStyle: {
+      opacity: v.pulseOpacity,
+      transform: [{ scale: Animated.multiply(v.pulseScale, v.pressScale) }],
+    },
+    innerRingStyle: turned('360deg'),
+    outerRingStyle: turned('-216deg'),
+  };
+}
+
+// Reduced motion: the rings stand still and the button is brighter while a spin runs.
+function stillStyles(pressScale: Animated.Value, spinning: boolean) {
+  const upright = { transform: [{ rotate: '0deg' }] };
+  return {
+    pulseStyle: { opacity: spinning ? 1 : 0.9, transform: [{ scale: pressScale }] },
+    innerRingStyle: upright,
+    outerRingStyle: upright,
+  };
 }
 
 function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Props) {
@@ -101,18 +134,18 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
     dots: DOTS.map((dot) => new Animated.Value(dot.start)),
   }));
 
+  // With reduced motion the button is drawn still (below), from plain values: writing animated
+  // values instead would, in a browser, re-render the animated views once more after each start
+  // and end of a spin, just as a spin's answer may be arriving.
+  const reduce = prefersReducedMotion();
+
   useEffect(() => {
     const { pulseScale, pulseOpacity, ringRotation, dots } = v;
     [pulseScale, pulseOpacity, ringRotation, ...dots].forEach((value) => value.stopAnimation());
+    if (reduce) return undefined;
     ringRotation.setValue(0);
-    const reduce = prefersReducedMotion();
     if (spinning) {
-      dots.forEach((dot, i) => dot.setValue(reduce ? DOTS[i].steps[2] : DOTS[i].start));
-      if (reduce) {
-        pulseScale.setValue(1);
-        pulseOpacity.setValue(1);
-        return undefined;
-      }
+      dots.forEach((dot, i) => dot.setValue(DOTS[i].start));
       const motion = Animated.parallel([
         springTo(pulseScale, 1),
         timeTo(pulseOpacity, 1),
@@ -121,11 +154,6 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
       ]);
       motion.start();
       return () => motion.stop();
-    }
-    if (reduce) {
-      pulseScale.setValue(1);
-      pulseOpacity.setValue(0.9);
-      return undefined;
     }
     if (idleBreath) {
       // The style below breathes; these stay at rest under it.
@@ -136,37 +164,11 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
     const motion = Animated.parallel([breathe(pulseScale, 1, 1.03), breathe(pulseOpacity, 0.9, 1)]);
     motion.start();
     return () => motion.stop();
-  }, [spinning, v]);
+  }, [spinning, v, reduce]);
 
-  const { pulseStyle, innerRingStyle, outerRingStyle } = useMemo(
-    () => ({
-      pulseStyle: {
-        opacity: v.pulseOpacity,
-        transform: [{ scale: Animated.multiply(v.pulseScale, v.pressScale) }],
-      },
-      innerRingStyle: {
-        transform: [
-          {
-            rotate: v.ringRotation.interpolate({
-              inputRange: [0, 360],
-              outputRange: ['0deg', '360deg'],
-            }),
-          },
-        ],
-      },
-      outerRingStyle: {
-        transform: [
-          {
-            rotate: v.ringRotation.interpolate({
-              inputRange: [0, 360],
-              outputRange: ['0deg', '-216deg'],
-            }),
-          },
-        ],
-      },
-    }),
-    [v],
-  );
+  const moving = useMemo(() => movingStyles(v), [v]);
+  const still = useMemo(() => stillStyles(v.pressScale, spinning), [v.pressScale, spinning]);
+  const { pulseStyle, innerRingStyle, outerRingStyle } = reduce ? still : moving;
 
   const press = (scale: number) => {
     if (prefersReducedMotion()) v.pressScale.setValue(scale);
@@ -182,7 +184,7 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
   const handlePress = () => {
     if (!disabled && !spinning) onPress();
   };
-  const breath = !spinning && !prefersReducedMotion() ? idleBreath : null;
+  const breath = !spinning && !reduce ? idleBreath : null;
 
   return (
     <View style={styles.control}>
@@ -220,7 +222,11 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
           {spinning ? (
             <View style={styles.dots}>
               {v.dots.map((opacity, i) => (
-                <Dot key={i} opacity={opacity} color={colors.accentFg} />
+                <Dot
+                  key={i}
+                  opacity={reduce ? DOTS[i].steps[2] : opacity}
+                  color={colors.accentFg}
+                />
               ))}
             </View>
           ) : (
