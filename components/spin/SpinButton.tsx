@@ -1,5 +1,14 @@
 import { memo, useEffect, useMemo, useState, type Ref } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/motion/nativeDriver';
 import { springTo, timeTo } from '@/components/motion/springs';
@@ -8,7 +17,9 @@ import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 import { useTheme, fontFace } from '@/theme';
 
 import { idleBreath } from './idleBreath';
+import { DOTS, DOT_STEP_MS, OUTER_TURN_DEG, TURN_MS } from './spinButtonMotion';
 import { INNER_RING, OUTER_RING, ringDashes, type RingGeometry } from './spinButtonGeometry';
+import { spinLoops } from './spinLoops';
 
 type Props = {
   onPress: () => void;
@@ -24,15 +35,6 @@ const DOT = 10;
 const PRESS_SPRING = { damping: 15, stiffness: 300 };
 const BREATH_MS = 1400;
 const SINE = Easing.inOut(Easing.sin);
-const TURN_MS = 1200;
-const DOT_STEP_MS = 400;
-// Each dot's start and its three steps; with reduced motion the dots rest on their last step.
-const DOTS = [
-  { start: 1, steps: [1, 0.15, 0.15] },
-  { start: 0.4, steps: [0.15, 1, 0.15] },
-  { start: 0.15, steps: [0.15, 0.15, 1] },
-] as const;
-
 // A loop restarts each round from the value it started from.
 function breathe(value: Animated.Value, low: number, high: number) {
   return Animated.loop(
@@ -82,11 +84,13 @@ const Ring = memo(function Ring({ ring, color }: { ring: RingGeometry; color: st
   );
 });
 
-function Dot({ opacity, color }: { opacity: Animated.Value | number; color: string }) {
+type DotProps = { opacity: Animated.Value | number; color: string; loop: StyleProp<ViewStyle> };
+
+function Dot({ opacity, color, loop }: DotProps) {
   return (
     <Animated.View
       testID="spin-dot"
-      style={[styles.dot, { backgroundColor: color }, { opacity }]}
+      style={[styles.dot, { backgroundColor: color }, { opacity }, loop]}
     />
   );
 }
@@ -110,7 +114,7 @@ function movingStyles(v: MotionValues) {
       transform: [{ scale: Animated.multiply(v.pulseScale, v.pressScale) }],
     },
     innerRingStyle: turned('360deg'),
-    outerRingStyle: turned('-216deg'),
+    outerRingStyle: turned(`${OUTER_TURN_DEG}deg`),
   };
 }
 
@@ -143,14 +147,16 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
     const { pulseScale, pulseOpacity, ringRotation, dots } = v;
     [pulseScale, pulseOpacity, ringRotation, ...dots].forEach((value) => value.stopAnimation());
     if (reduce) return undefined;
-    ringRotation.setValue(0);
+    // In a browser the loops are CSS (spinLoops) and the CSS breath leaves the pulse at rest, so
+    // a spin there writes no animated value at all.
+    if (!spinLoops) ringRotation.setValue(0);
     if (spinning) {
-      dots.forEach((dot, i) => dot.setValue(DOTS[i].start));
+      if (!spinLoops) dots.forEach((dot, i) => dot.setValue(DOTS[i].start));
       const motion = Animated.parallel([
-        springTo(pulseScale, 1),
-        timeTo(pulseOpacity, 1),
-        turn(ringRotation),
-        ...dots.map((dot, i) => dotCycle(dot, DOTS[i].steps)),
+        ...(idleBreath ? [] : [springTo(pulseScale, 1), timeTo(pulseOpacity, 1)]),
+        ...(spinLoops
+          ? []
+          : [turn(ringRotation), ...dots.map((dot, i) => dotCycle(dot, DOTS[i].steps))]),
       ]);
       motion.start();
       return () => motion.stop();
@@ -169,6 +175,7 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
   const moving = useMemo(() => movingStyles(v), [v]);
   const still = useMemo(() => stillStyles(v.pressScale, spinning), [v.pressScale, spinning]);
   const { pulseStyle, innerRingStyle, outerRingStyle } = reduce ? still : moving;
+  const loops = spinning && !reduce ? spinLoops : null;
 
   const press = (scale: number) => {
     if (prefersReducedMotion()) v.pressScale.setValue(scale);
@@ -191,14 +198,14 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
       <Animated.View
         testID="spin-outer-ring"
         pointerEvents="none"
-        style={[styles.layer, { opacity: spinning ? 0.6 : 0.18 }, outerRingStyle]}
+        style={[styles.layer, { opacity: spinning ? 0.6 : 0.18 }, outerRingStyle, loops?.outerRing]}
       >
         <Ring ring={OUTER_RING} color={colors.violet200} />
       </Animated.View>
       <Animated.View
         testID="spin-inner-ring"
         pointerEvents="none"
-        style={[styles.layer, { opacity: spinning ? 1 : 0.35 }, innerRingStyle]}
+        style={[styles.layer, { opacity: spinning ? 1 : 0.35 }, innerRingStyle, loops?.innerRing]}
       >
         <Ring ring={INNER_RING} color={colors.violet200} />
       </Animated.View>
@@ -226,6 +233,7 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
                   key={i}
                   opacity={reduce ? DOTS[i].steps[2] : opacity}
                   color={colors.accentFg}
+                  loop={loops?.dots[i]}
                 />
               ))}
             </View>
