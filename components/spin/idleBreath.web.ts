@@ -1,5 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CSS_IN_OUT_SINE } from '@/components/motion/cssEasings';
+
 // In a browser the endless breath of the idle button is a CSS animation: driven from script it
 // would re-render the button through React in every frame for as long as the screen is open. The
 // individual `scale` property composes with the press's `transform` instead of replacing it.
@@ -15,7 +17,7 @@ const styles = StyleSheet.create({
     // Two 1.4 s halves, each eased like a sine.
     animationDuration: '2800ms',
     animationIterationCount: 'infinite',
-    animationTimingFunction: 'cubic-bezier(0.37, 0, 0.63, 1)',
+    animationTimingFunction: CSS_IN_OUT_SINE,
   } as unknown as ViewStyle,
 });
 

@@ -1,12 +1,13 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { CSS_IN_OUT_QUAD } from '@/components/motion/cssEasings';
+
 import { DOTS, DOT_STEP_MS, OUTER_TURN_DEG, TURN_MS } from './spinButtonMotion';
 import type { SpinLoops } from './spinLoops';
 
 // In a browser the spin's loops are CSS animations: driven from script they would re-render the
 // button through React in every frame while the answer is awaited, and an answer arriving then
 // would wait for that work. The individual `rotate` property composes with the rings' transform.
-const IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
 const turning = (to: number) =>
   ({
@@ -28,7 +29,7 @@ const stepping = ({ start, steps }: (typeof DOTS)[number]) =>
       },
     ],
     animationDuration: `${DOTS.length * DOT_STEP_MS}ms`,
-    animationTimingFunction: IN_OUT_QUAD,
+    animationTimingFunction: CSS_IN_OUT_QUAD,
     animationIterationCount: 'infinite',
   }) as unknown as ViewStyle;
 

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DEFAULT_SPRING, SPRING_AT_REST } from '@/components/motion/springShape';
+import { CSS_IN_OUT_QUAD } from '@/components/motion/cssEasings';
 import { springCurve } from '@/components/motion/springCurve';
 import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 
@@ -11,7 +12,6 @@ import { useSplashPulse } from './useSplashPulse';
 // In a browser the entrance is CSS animations: driven from script, each of its frames would be
 // work on the page's only thread, beginning with the first one. The springs are the phones'
 // springs, traced frame by frame, and the fades their in-out quadratic ease.
-const IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 const spring = (damping: number, distance: number) =>
   springCurve({ ...DEFAULT_SPRING, damping }, distance, SPRING_AT_REST);
 const logoSpring = spring(M.logoDamping, 1 - SPLASH_START.logoScale);
@@ -23,13 +23,13 @@ const styles = StyleSheet.create({
   logo: {
     animationKeyframes: [{ '0%': { scale: SPLASH_START.logoScale }, '100%': { scale: 1 } }, fadeIn],
     animationDuration: `${logoSpring.durationMs}ms, ${M.logoFadeMs}ms`,
-    animationTimingFunction: `${logoSpring.easing}, ${IN_OUT_QUAD}`,
+    animationTimingFunction: `${logoSpring.easing}, ${CSS_IN_OUT_QUAD}`,
     animationFillMode: 'both',
   } as unknown as ViewStyle,
   subtitle: {
     animationKeyframes: [fadeIn],
     animationDuration: `${M.subtitleFadeMs}ms`,
-    animationTimingFunction: IN_OUT_QUAD,
+    animationTimingFunction: CSS_IN_OUT_QUAD,
     animationFillMode: 'both',
   } as unknown as ViewStyle,
   actions: {
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
       fadeIn,
     ],
     animationDuration: `${actionsSpring.durationMs}ms, ${M.actionsFadeMs}ms`,
-    animationTimingFunction: `${actionsSpring.easing}, ${IN_OUT_QUAD}`,
+    animationTimingFunction: `${actionsSpring.easing}, ${CSS_IN_OUT_QUAD}`,
     animationFillMode: 'both',
   } as unknown as ViewStyle,
   waiting: { animationPlayState: 'paused' } as unknown as ViewStyle,

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { CSS_IN_OUT_SINE } from '@/components/motion/cssEasings';
+
 import { SPLASH_MOTION as M } from './splashMotionTypes';
 
 import type { SplashPulse } from './useSplashPulse';
@@ -15,7 +17,7 @@ const styles = StyleSheet.create({
     animationDuration: `${2 * M.pulseHalfMs}ms`,
     animationIterationCount: 'infinite',
     // Each half eased like a sine.
-    animationTimingFunction: 'cubic-bezier(0.37, 0, 0.63, 1)',
+    animationTimingFunction: CSS_IN_OUT_SINE,
   } as unknown as ViewStyle,
 });
 
