@@ -1,8 +1,7 @@
-import { useColorScheme } from 'react-native';
-
 import { useUIStore } from '@/stores/useUIStore';
 
 import { getTheme, type Theme } from './theme';
+import { useDeviceColorScheme } from './useDeviceColorScheme';
 
 export function resolveIsDark(
   preference: 'system' | 'light' | 'dark',
@@ -14,6 +13,6 @@ export function resolveIsDark(
 
 export function useTheme(): Theme {
   const preference = useUIStore((s) => s.colorScheme);
-  const device = useColorScheme();
+  const device = useDeviceColorScheme();
   return getTheme(resolveIsDark(preference, device));
 }
