@@ -64,12 +64,29 @@ async function build() {
 
 // Runs in the page before its scripts. The animation frame in which "IDĘ TU →" is first in the
 // document is the frame that paints the card; a message posted from it is handled once that frame
-// is rendered, and notes the time. `__watchForCard` starts watching again for a later spin.
+// is rendered, and notes the time. A mutation observer notes when the card entered the document,
+// which splits the interval into the app's work on the answer and the wait for and work of the
+// frame. `__watchForCard` starts watching again for a later spin.
 function watchForCard() {
+  const hasCard = () => document.body !== null && document.body.textContent.includes('IDĘ TU →');
+  // The latest card to enter the document before the frame counts: the spin screen may draw a
+  // sample card off screen ahead of any spin. Only added nodes are read, so the observer adds
+  // little to the interval it measures.
+  new MutationObserver((records) => {
+    if (!window.__watching) return;
+    const added = records.flatMap((record) => [...record.addedNodes]);
+    if (added.some((node) => node.textContent?.includes('IDĘ TU →')))
+      window.__cardInDocument = performance.now();
+  }).observe(document, { childList: true, subtree: true });
   window.__watchForCard = () => {
     window.__cardFrame = undefined;
+    window.__cardInDocument = undefined;
+    window.__cardFrameStart = undefined;
+    window.__watching = true;
     const check = () => {
-      if (document.body && document.body.textContent.includes('IDĘ TU →')) {
+      if (hasCard()) {
+        window.__cardFrameStart = performance.now();
+        window.__watching = false;
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           window.__cardFrame = performance.now();
@@ -84,18 +101,24 @@ function watchForCard() {
   window.__watchForCard();
 }
 
-// The milliseconds from the latest spin answer's last byte to the card's first frame.
+// From the latest spin answer's last byte: the milliseconds to the card's first frame, split into
+// the time until the card was in the document and the time from there to the frame, of which the
+// frame's own work (from its animation frame until it was rendered).
 async function spinAndTime(page, button) {
   await button.click({ force: true });
   await page.waitForFunction(() => window.__cardFrame !== undefined, null, { timeout: 30000 });
-  const { cardAt, answerAt } = await page.evaluate(() => {
+  return page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => /\/spin(\?|$)/.test(new URL(e.name).pathname + new URL(e.name).search))
       .pop();
-    return { cardAt: window.__cardFrame, answerAt: answer ? answer.responseEnd : Number.NaN };
+    const answerAt = answer ? answer.responseEnd : Number.NaN;
+    return {
+      total: window.__cardFrame - answerAt,
+      inDocument: window.__cardInDocument - answerAt,
+      frameWork: window.__cardFrame - window.__cardFrameStart,
+    };
   });
-  return cardAt - answerAt;
 }
 
 async function spinTwice(browser, appUrl) {
@@ -146,13 +169,18 @@ async function main() {
       ['first', 'first spin of the page'],
       ['later', 'later spin, same page'],
     ]) {
-      const shown = runs.map((r) => round(r[key]));
+      const shown = runs.map((r) => round(r[key].total));
       console.log(
         `spin answer → first frame of the card, ${title}: ${median(shown)} ms (median; target 16.7 ms)`,
       );
       const withinFrame = shown.filter((ms) => ms <= 16.7).length;
       console.log(
         `  each run: ${shown.join(', ')} ms (${withinFrame} of ${shown.length} within 16.7 ms)`,
+      );
+      const inDocument = median(runs.map((r) => round(r[key].inDocument)));
+      const frameWork = median(runs.map((r) => round(r[key].frameWork)));
+      console.log(
+        `  medians: answer → card in the document ${inDocument} ms; the card's frame itself ${frameWork} ms; the rest waits for the display's next frame`,
       );
     }
   } finally {
