@@ -68,14 +68,15 @@ async function build() {
 // which splits the interval into the app's work on the answer and the wait for and work of the
 // frame. `__watchForCard` starts watching again for a later spin.
 function watchForCard() {
-  const hasCard = () => document.body !== null && document.body.textContent.includes('IDĘ TU →');
+  const cardText = 'IDĘ TU →';
+  const hasCard = () => document.body !== null && document.body.textContent.includes(cardText);
   // The latest card to enter the document before the frame counts: the spin screen may draw a
   // sample card off screen ahead of any spin. Only added nodes are read, so the observer adds
   // little to the interval it measures.
   new MutationObserver((records) => {
     if (!window.__watching) return;
     const added = records.flatMap((record) => [...record.addedNodes]);
-    if (added.some((node) => node.textContent?.includes('IDĘ TU →')))
+    if (added.some((node) => node.textContent?.includes(cardText)))
       window.__cardInDocument = performance.now();
   }).observe(document, { childList: true, subtree: true });
   window.__watchForCard = () => {
