@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { deleteAccount } from '@/api/auth';
@@ -6,6 +5,7 @@ import { extractError } from '@/api/errors';
 import { requestAndRegisterPushToken, unregisterPushToken } from '@/api/push';
 import type { User } from '@/api/types';
 import { exportMyData, updateMe } from '@/api/users';
+import { useRootStack } from '@/components/navigation/useRootStack';
 import { showAlert } from '@/services/dialogs';
 import { shareText } from '@/services/share';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -14,7 +14,8 @@ import { GENDERS, toIsoDate } from './settingsRules';
 
 // The settings screen's handlers. The stores are read at the moment of each press.
 export function useSettingsActions() {
-  const router = useRouter();
+  // Leaving for the splash drops the signed-in tabs, so Back cannot bring them back as a guest.
+  const rootStack = useRootStack();
   const [pickerShown, setPickerShown] = useState(false);
   const [exporting, setExporting] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -75,7 +76,7 @@ export function useSettingsActions() {
     sessionEnding.current = true;
     const endedToken = useAuthStore.getState().accessToken;
     useAuthStore.getState().logout();
-    router.replace('/');
+    rootStack.showSplash();
     unregisterPushToken(endedToken ?? undefined).catch(() => undefined);
   };
 
@@ -95,7 +96,7 @@ export function useSettingsActions() {
     try {
       await deleteAccount();
       useAuthStore.getState().logout();
-      router.replace('/');
+      rootStack.showSplash();
     } catch (error) {
       // Still signed in: put the device's push registration back.
       requestAndRegisterPushToken().catch(() => undefined);

@@ -20,6 +20,7 @@ import {
   type LoginField,
 } from '@/components/account/validation';
 import { useSingleFlight } from '@/components/account/useSingleFlight';
+import { useRootStack } from '@/components/navigation/useRootStack';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -27,6 +28,7 @@ import { useTheme, fontFace } from '@/theme';
 
 export default function LoginScreen() {
   const router = useRouter();
+  const rootStack = useRootStack();
   const goBack = useGoBack();
   const { colors } = useTheme();
   const setTokens = useAuthStore((s) => s.setTokens);
@@ -50,7 +52,8 @@ export default function LoginScreen() {
         setTokens(pair.access_token, pair.refresh_token);
         const user = await fetchMe();
         setUser(user);
-        router.replace('/(tabs)/spin');
+        // Back from the tabs then leaves the app instead of finding the splash or this form.
+        rootStack.showTab('spin');
       } catch (error) {
         if (answerDetail(error) === 'account_not_verified') {
           router.push({ pathname: '/(auth)/check-email', params: { email: trimmedEmail } });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { extractError } from '@/api/errors';
 import { submitRating } from '@/api/ratings';
 import { ModalSafeArea } from '@/components/navigation/ModalSafeArea';
+import { useRootStack } from '@/components/navigation/useRootStack';
 import { RatingHeader, type RatingStep } from '@/components/rating/RatingHeader';
 import { RatingThanks } from '@/components/rating/RatingThanks';
 import { ReactionStep } from '@/components/rating/ReactionStep';
@@ -29,6 +30,7 @@ export default function RateSessionScreen() {
 
 function RateSession() {
   const router = useRouter();
+  const rootStack = useRootStack();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
@@ -47,7 +49,7 @@ function RateSession() {
   const leave = () => {
     // Opened from a notification on a cold start there is nothing to go back to.
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/spin');
+    else rootStack.showTab('spin');
   };
 
   const handleSubmit = async (given?: ReactionType, givenTags?: string[]) => {
@@ -113,7 +115,7 @@ function RateSession() {
           />
         ) : null}
         {step === 3 ? (
-          <RatingThanks reaction={reaction} onDone={() => router.replace('/(tabs)/spin')} />
+          <RatingThanks reaction={reaction} onDone={() => rootStack.showTab('spin')} />
         ) : null}
       </KeyboardScroll>
     </View>
