@@ -1,4 +1,5 @@
 import type { Identifier } from '@/api/types';
+import { UserFacingError } from '@/api/userFacingError';
 
 // Readers for the fields of server answers. Each gives the value when it has the expected type
 // and undefined otherwise, so missing, null and wrong-typed fields all read as absent.
@@ -6,7 +7,7 @@ import type { Identifier } from '@/api/types';
 export type Fields = Readonly<Record<string, unknown>>;
 
 /** The answer could not form the record the caller asked for. */
-export class MalformedAnswer extends Error {
+export class MalformedAnswer extends UserFacingError {
   constructor() {
     // The sentence every screen shows for an answer it cannot use.
     super('Coś poszło nie tak.');

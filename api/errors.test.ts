@@ -1,5 +1,16 @@
 import { ApiError } from '@/api/client';
+import { MalformedAnswer } from '@/api/decode';
 import { extractError } from '@/api/errors';
+import { UserFacingError } from '@/api/userFacingError';
+
+// As the web runtime rejects a script chunk that fails to load.
+function chunkFailure(): Error {
+  const failure = new Error(
+    'Loading module https://dravik.app/_expo/static/js/web/map-1a2b.js failed.',
+  );
+  failure.name = 'AsyncRequireError';
+  return failure;
+}
 
 const answered = (status: number, body?: unknown) =>
   new ApiError(`status ${status}`, { status, body });
@@ -7,7 +18,19 @@ const answered = (status: number, body?: unknown) =>
 describe('extractError', () => {
   it.each<[string, unknown, string]>([
     // Failures that are not ApiError values.
-    ['a device failure keeps its message', new Error('x'), 'x'],
+    [
+      'a device failure written for the user',
+      new UserFacingError('Zdjęcie zniknęło.'),
+      'Zdjęcie zniknęło.',
+    ],
+    ['a browser failure in English', new TypeError('Failed to fetch'), 'Coś poszło nie tak.'],
+    ['a library failure in English', new Error('Network request failed'), 'Coś poszło nie tak.'],
+    [
+      'a screen script that cannot load',
+      chunkFailure(),
+      'Nie udało się wczytać aplikacji. Odśwież stronę.',
+    ],
+    ['an answer that cannot form its record', new MalformedAnswer(), 'Coś poszło nie tak.'],
     ['a value that is not an error', 'boom', 'Coś poszło nie tak.'],
     ['nothing at all', undefined, 'Coś poszło nie tak.'],
     ['an error without a message', new Error(''), 'Coś poszło nie tak.'],

@@ -1,4 +1,5 @@
 import { isApiError } from '@/api/apiError';
+import { UserFacingError } from '@/api/userFacingError';
 
 export const REASON_MESSAGES: Readonly<Record<string, string>> = {
   not_authenticated: 'Musisz się zalogować.',
@@ -46,6 +47,20 @@ export const FALLBACK_MESSAGE = 'Coś poszło nie tak.';
 export const INVALID_DATA_MESSAGE = 'Nieprawidłowe dane.';
 export const TIMEOUT_MESSAGE = 'Przekroczono czas połączenia. Sprawdź internet.';
 export const NO_CONNECTION_MESSAGE = 'Brak połączenia z serwerem. Sprawdź internet.';
+export const CHUNK_LOAD_MESSAGE = 'Nie udało się wczytać aplikacji. Odśwież stronę.';
+
+// The web build loads screens and libraries as separate scripts; a lost connection or a newer
+// deployment makes one fail with its address in an English message.
+function isChunkLoadFailure(failure: Error): boolean {
+  return failure.name === 'AsyncRequireError' || failure.name === 'ChunkLoadError';
+}
+
+/** A failure raised on the device: its own message only when it was written for the user. */
+function deviceFailureMessage(failure: unknown): string {
+  if (failure instanceof UserFacingError && failure.message) return failure.message;
+  if (failure instanceof Error && isChunkLoadFailure(failure)) return CHUNK_LOAD_MESSAGE;
+  return FALLBACK_MESSAGE;
+}
 
 const hasOwn = (table: object, key: PropertyKey) =>
   Object.prototype.hasOwnProperty.call(table, key);
@@ -67,12 +82,7 @@ function firstValidationMessage(entries: unknown[]): string {
 /** The Polish sentence shown to the user for any failure. Never throws. */
 export function extractError(failure: unknown): string {
   try {
-    if (!isApiError(failure)) {
-      if (failure instanceof Error && typeof failure.message === 'string' && failure.message) {
-        return failure.message;
-      }
-      return FALLBACK_MESSAGE;
-    }
+    if (!isApiError(failure)) return deviceFailureMessage(failure);
 
     const detail = readDetail(failure.body);
     if (Array.isArray(detail)) return firstValidationMessage(detail);

@@ -1,3 +1,5 @@
+import { UserFacingError } from './userFacingError';
+
 /**
  * One path segment built from an outside value (an id from the server, a route parameter, a
  * push payload). Slashes, "?" and "#" are encoded, so the value cannot reach another endpoint.
@@ -7,7 +9,7 @@
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') {
-    throw new Error('Nieprawidłowy identyfikator.');
+    throw new UserFacingError('Nieprawidłowy identyfikator.');
   }
   return encodeURIComponent(text);
 }

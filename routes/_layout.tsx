@@ -13,7 +13,8 @@ import { installForegroundPresentation } from '@/services/notifications';
 import { usePreferenceRead } from '@/stores/useUIStore';
 import { FontFamily } from '@/theme';
 
-export { ErrorBoundary } from 'expo-router';
+// A screen that throws while drawing shows our own Polish page with a way to try again.
+export { RouteErrorScreen as ErrorBoundary } from '@/components/navigation/RouteErrorScreen';
 
 // Keeps the splash at the bottom of the stack when the app is opened by a link.
 export const unstable_settings = { initialRouteName: 'index' };

@@ -13,7 +13,7 @@ import { DarkColors } from '@/theme';
 
 import AuthLayout from '@/routes/(auth)/_layout';
 import TabsLayout from '@/routes/(tabs)/_layout';
-import RootLayout, { unstable_settings } from '@/routes/_layout';
+import RootLayout, { ErrorBoundary, unstable_settings } from '@/routes/_layout';
 import SplashIndex from '@/routes/index';
 import { captureSystemBack } from '@/test/systemBack';
 
@@ -210,4 +210,57 @@ describe('RootLayout', () => {
     act(() => router.back());
     expect(view.getPathname()).toBe('/spin');
   });
+});
+
+describe('a screen that fails to draw', () => {
+  beforeEach(() => {
+    mockFonts = [true, null];
+    mockRead.value = true;
+    setUser(null);
+  });
+
+  it.each([
+    [
+      'a fault of its own',
+      () => new TypeError("Cannot read properties of undefined (reading 'x')"),
+      'Coś poszło nie tak.',
+    ],
+    [
+      'a script that cannot load',
+      () =>
+        Object.assign(new Error('Loading module /_expo/static/js/web/map.js failed.'), {
+          name: 'AsyncRequireError',
+        }),
+      'Nie udało się wczytać aplikacji. Odśwież stronę.',
+    ],
+  ])(
+    'shows %s in Polish, and draws the screen again on "Spróbuj ponownie"',
+    async (_case, failure, message) => {
+      const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let broken = true;
+      function SpinTab() {
+        if (broken) throw failure();
+        return <Text>SPIN TAB</Text>;
+      }
+      try {
+        renderRouter(
+          {
+            ...routes,
+            _layout: { default: RootLayout, unstable_settings, ErrorBoundary },
+            '(tabs)/spin': SpinTab,
+          },
+          { initialUrl: '/spin' },
+        );
+        expect(await screen.findByText('Ups, ten ekran się nie wyświetlił')).toBeOnTheScreen();
+        expect(screen.getByText(message)).toBeOnTheScreen();
+        expect(screen.queryByText(/undefined|Loading module|Try again/i)).toBeNull();
+
+        broken = false;
+        fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+        expect(await screen.findByText('SPIN TAB')).toBeOnTheScreen();
+      } finally {
+        errorLog.mockRestore();
+      }
+    },
+  );
 });
