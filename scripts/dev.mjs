@@ -11,6 +11,20 @@ const webPort = process.env.WEB_PORT ?? '8081';
 const browserHost = apiHost === '0.0.0.0' ? 'localhost' : apiHost;
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://${browserHost}:${apiPort}/api/v1`;
 
+// The API answers the page only from origins it knows, and its reset links lead to the page: both
+// follow the web server's port, whichever it is.
+const webOrigins = [
+  ...new Set([
+    `http://localhost:${webPort}`,
+    `http://127.0.0.1:${webPort}`,
+    `http://${browserHost}:${webPort}`,
+  ]),
+];
+const corsOrigins = [process.env.CORS_ORIGINS, ...webOrigins].filter(Boolean).join(',');
+const appUrl =
+  process.env.APP_URL ??
+  `http://${browserHost === '127.0.0.1' ? 'localhost' : browserHost}:${webPort}`;
+
 const children = [];
 let stopping = false;
 
@@ -127,6 +141,7 @@ setInterval(() => {
 }, 1000).unref();
 
 console.log(`[dev] local API on http://${apiHost}:${apiPort}/api/v1; the app uses ${apiUrl}`);
+console.log(`[dev] open the app at ${appUrl} once Expo says the web bundle is ready`);
 start(
   'local API',
   path.join(root, 'node_modules', '.bin', 'tsx'),
@@ -134,6 +149,8 @@ start(
   {
     HOST: apiHost,
     PORT: apiPort,
+    CORS_ORIGINS: corsOrigins,
+    APP_URL: appUrl,
   },
 );
 start('Expo web', 'npx', ['expo', 'start', '--web', '--port', webPort], {
