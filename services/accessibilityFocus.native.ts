@@ -10,3 +10,7 @@ export const moveAccessibilityFocusAfterPaint = moveAccessibilityFocus;
 
 // Native screen readers can rest on any element; nothing extra is needed.
 export const focusTargetProps = {};
+
+// Screen readers pass over anything that is fully transparent or inside something that is, and
+// Android drops a focus event sent to it then; an element fading in is reached once it is opaque.
+export const readerSkipsTransparent = true;

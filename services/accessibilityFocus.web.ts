@@ -14,3 +14,6 @@ export function moveAccessibilityFocusAfterPaint(target: unknown): void {
 
 // Lets a non-control element take focus from code without becoming a tab stop.
 export const focusTargetProps = { tabIndex: -1 } as const;
+
+// The browser focuses an element whatever its opacity, so one fading in takes the focus at once.
+export const readerSkipsTransparent = false;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { AccessibilityInfo, Linking } from 'react-native';
+import { AccessibilityInfo, Linking, StyleSheet } from 'react-native';
 
 import { decodeSpinOutcome } from '@/api/spinRecords';
 import type { SpinOutcome } from '@/api/types';
@@ -8,6 +8,17 @@ import type { SpinOutcome } from '@/api/types';
 import { PlaceCard } from './PlaceCard';
 import { brokenDraw } from './testRecords';
 
+// Jest's stand-in for the native animation module ends each animation after a frame and leaves
+// the values put. The focus tests switch to the JavaScript driver, which steps the entrance on
+// their fake timers and shows the card's opacity as it goes.
+let mockNativeDriver = true;
+jest.mock('@/components/motion/nativeDriver', () => ({
+  get USE_NATIVE_DRIVER() {
+    return mockNativeDriver;
+  },
+}));
+let mockReduce = false;
+jest.mock('@/services/prefersReducedMotion', () => ({ prefersReducedMotion: () => mockReduce }));
 jest.mock('@/services/haptics', () => ({
   impactLight: jest.fn(() => Promise.resolve()),
   impactMedium: jest.fn(() => Promise.resolve()),
@@ -153,29 +164,136 @@ describe('PlaceCard actions', () => {
 });
 
 describe('PlaceCard focus', () => {
-  it('takes the reader to the name of each draw it shows, and not while hidden', () => {
-    const focus = jest
-      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
-      .mockClear()
-      .mockImplementation();
-    const view = (result: SpinOutcome, visible: boolean) => (
-      <PlaceCard result={result} visible={visible} onGoHere={jest.fn()} onVeto={jest.fn()} />
-    );
-    const { rerender } = render(view(outcome(), false));
-    expect(focus).not.toHaveBeenCalled();
+  type FocusMove = { event: string; name: unknown; opacity: number; onName: boolean };
+  let moves: FocusMove[];
 
-    rerender(view(outcome(), true));
-    const name = screen.getByRole('heading', { name: 'KAWIARNIA POD LIPĄ' });
-    expect(focus).toHaveBeenCalledTimes(1);
-    expect(focus.mock.calls[0]).toEqual([expect.anything(), 'focus']);
-    expect((focus.mock.calls[0][0] as unknown as { props: object }).props).toMatchObject({
-      children: 'KAWIARNIA POD LIPĄ',
+  // The card's own opacity, as drawn now.
+  function cardOpacity() {
+    const root = screen.toJSON();
+    if (!root || Array.isArray(root)) throw new Error('no card');
+    return (StyleSheet.flatten(root.props.style) as { opacity: number }).opacity;
+  }
+
+  // What a ref to the name holds: the instance that renders the heading.
+  function nameElement() {
+    return screen.getByRole('heading', { includeHiddenElements: true }).parent?.instance;
+  }
+
+  function show(result: SpinOutcome, visible = true) {
+    return <PlaceCard result={result} visible={visible} onGoHere={jest.fn()} onVeto={jest.fn()} />;
+  }
+
+  const BAR = outcome({ name: 'Bar Mleczny' }, { session_id: 's2' });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockNativeDriver = false;
+    moves = [];
+    // Each move is recorded as it happens: which element, what it read then, how opaque the card was.
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((target, event) => {
+      moves.push({
+        event,
+        name: (target as unknown as { props: { children: unknown } }).props.children,
+        opacity: cardOpacity(),
+        onName: target === nameElement(),
+      });
     });
-    expect(name).toBeOnTheScreen();
+  });
+  afterEach(() => {
+    mockNativeDriver = true;
+    mockReduce = false;
+    jest.useRealTimers();
+  });
 
-    // A veto brings a new draw: the reader moves to the new name.
-    rerender(view(outcome({ name: 'Bar Mleczny' }, { session_id: 's2' }), true));
-    expect(focus).toHaveBeenCalledTimes(2);
+  type Card = ReturnType<typeof render>;
+  const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  // A focus event on the name element, sent while the card is fully opaque.
+  const reached = (name: string) => ({ event: 'focus', name, opacity: 1, onName: true });
+
+  it('moves nothing while hidden, then reaches the name once the card has faded in', () => {
+    const { rerender } = render(show(outcome(), false));
+    step(1000);
+    expect(moves).toEqual([]);
+
+    rerender(show(outcome()));
+    step(240);
+    expect(cardOpacity()).toBeLessThan(1);
+    expect(moves).toEqual([]);
+    step(20);
+    expect(moves).toEqual([reached('KAWIARNIA POD LIPĄ')]);
+
+    // The spring settling seconds later moves nothing more.
+    step(5000);
+    expect(moves).toHaveLength(1);
+  });
+
+  it('reaches the name at once when motion is reduced', () => {
+    mockReduce = true;
+    const { rerender } = render(show(outcome(), false));
+    rerender(show(outcome()));
+    expect(moves).toEqual([reached('KAWIARNIA POD LIPĄ')]);
+  });
+
+  it.each([
+    [
+      'a new draw in place of the one shown',
+      (card: Card) => card.rerender(show(BAR)),
+      'BAR MLECZNY',
+    ],
+    [
+      'the same draw again after a refused veto',
+      (card: Card) => {
+        card.rerender(show(outcome(), false));
+        step(300);
+        card.rerender(show(outcome()));
+        step(300);
+      },
+      'KAWIARNIA POD LIPĄ',
+    ],
+    [
+      'a new draw that comes hidden, once it is shown',
+      (card: Card) => {
+        card.rerender(show(BAR, false));
+        step(300);
+        card.rerender(show(BAR));
+        step(300);
+      },
+      'BAR MLECZNY',
+    ],
+  ])('once shown, takes the reader to %s', (_, next, name) => {
+    const card = render(show(outcome()));
+    step(300);
+    next(card);
+    expect(moves).toEqual([reached('KAWIARNIA POD LIPĄ'), reached(name)]);
+  });
+
+  it.each([
+    ['replaces it', (card: Card) => card.rerender(show(BAR))],
+    [
+      'follows a veto that hides it',
+      (card: Card) => {
+        card.rerender(show(outcome(), false));
+        step(100);
+        card.rerender(show(BAR));
+      },
+    ],
+  ])('reaches only the new name when a draw %s mid-entrance', (_, replace) => {
+    const card = render(show(outcome()));
+    step(100);
+    replace(card);
+    step(5000);
+    expect(moves).toEqual([reached('BAR MLECZNY')]);
+  });
+
+  it.each([
+    ['unmounted', (card: Card) => card.unmount()],
+    ['hidden for a veto', (card: Card) => card.rerender(show(outcome(), false))],
+  ])('moves nothing for a card %s mid-entrance', (_, leave) => {
+    const card = render(show(outcome()));
+    step(100);
+    leave(card);
+    step(5000);
+    expect(moves).toEqual([]);
   });
 });
 

@@ -2,14 +2,18 @@ import Clock from 'lucide-react-native/icons/clock';
 import Globe from 'lucide-react-native/icons/globe';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Phone from 'lucide-react-native/icons/phone';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SpinOutcome } from '@/api/types';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { getCategoryEmoji } from '@/constants';
 import { RATINGS, countWith } from '@/constants/polishPlural';
-import { focusTargetProps, moveAccessibilityFocusAfterPaint } from '@/services/accessibilityFocus';
+import {
+  focusTargetProps,
+  moveAccessibilityFocusAfterPaint,
+  readerSkipsTransparent,
+} from '@/services/accessibilityFocus';
 import { isWebUrl } from '@/services/links';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
 
@@ -36,7 +40,11 @@ const hideFromReader = { 'aria-hidden': true } as const;
 
 export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
   const { colors, shadows } = useTheme();
-  const slideStyle = useCardSlide(visible);
+  // Where the reader passes over what is transparent, the name is reachable only once the card is
+  // fully shown. Elsewhere that moment is not tracked at all, which spares a render mid-entrance.
+  const [shown, setShown] = useState(false);
+  const slideStyle = useCardSlide(visible, readerSkipsTransparent ? setShown : undefined);
+  const nameReachable = visible && (shown || !readerSkipsTransparent);
 
   const { place, veto_info: vetoInfo, distance_m: distance } = result;
   const { category, opening_hours: hours, website, phone } = place;
@@ -50,12 +58,13 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
 
   // Each newly shown draw takes the focus to its name, so the reader announces the place and the
   // keyboard starts on the card rather than on the covered spin button; after the card's first
-  // frame, which the move would otherwise hold up.
+  // frame, which the move would otherwise hold up. A draw replaced or a card gone before its name
+  // is reachable moves nothing.
   const nameRef = useRef<Text>(null);
   const drawKey = result.session_id;
   useEffect(() => {
-    if (visible && drawKey !== undefined) moveAccessibilityFocusAfterPaint(nameRef.current);
-  }, [visible, drawKey]);
+    if (nameReachable && drawKey !== undefined) moveAccessibilityFocusAfterPaint(nameRef.current);
+  }, [nameReachable, drawKey]);
 
   return (
     <Animated.View
