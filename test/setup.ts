@@ -21,3 +21,51 @@ jest.mock('react-native-maps', () => {
     React.createElement(View, { testID: 'map-marker', ...props });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// expo-notifications loads Android's channel modules as it is imported. The app only creates its
+// one channel, which the device hands back; it has no channel groups.
+Object.assign((globalThis as { expo: { modules: Record<string, unknown> } }).expo.modules, {
+  ExpoNotificationChannelManager: {
+    setNotificationChannelAsync: jest.fn((id: string, channel: object) =>
+      Promise.resolve({ id, ...channel }),
+    ),
+  },
+  ExpoNotificationChannelGroupManager: {},
+});
+
+// Android's date and time pickers are system dialogs behind these native modules, all loaded with
+// the library. A dialog opened stays on the screen (`shown` gives its options) until it is
+// dismissed or a test answers it as the user would: `{ action: 'dateSetAction', timestamp }` for a
+// choice, `{ action: 'dismissedAction' }` for a dismissal.
+function mockPickerDialog() {
+  let open: { options: object; settle: (result: object) => void } | null = null;
+  return {
+    __esModule: true,
+    default: {
+      open: jest.fn(
+        (options: object) => new Promise<object>((settle) => (open = { options, settle })),
+      ),
+      dismiss: jest.fn(() => {
+        open = null;
+        return Promise.resolve(true);
+      }),
+      shown: () => open?.options ?? null,
+      answer: (result: object) => {
+        open?.settle(result);
+        open = null;
+      },
+    },
+  };
+}
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () =>
+  mockPickerDialog(),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () =>
+  mockPickerDialog(),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
+  mockPickerDialog(),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
+  mockPickerDialog(),
+);

@@ -40,6 +40,11 @@ jest.mock('react-native-maps', () => {
 });
 
 jest.mock('@/api/map', () => ({ fetchDiscoveries: jest.fn(), fetchPlaceRatings: jest.fn() }));
+// A build made with its Google Maps key, without which Android shows a notice instead.
+jest.mock('@/services/buildFeatures', () => ({
+  ...jest.requireActual('@/services/buildFeatures'),
+  hasAndroidMapsKey: () => true,
+}));
 
 const mockDiscoveries = fetchDiscoveries as jest.MockedFunction<typeof fetchDiscoveries>;
 const mockRatings = fetchPlaceRatings as jest.MockedFunction<typeof fetchPlaceRatings>;

@@ -15,6 +15,9 @@ type Response = {
 let mockLaunching: Response | null = null;
 let mockOnTap: ((response: Response) => void) | undefined;
 jest.mock('expo-notifications', () => ({
+  // The layout creates Android's notification channel as it loads.
+  AndroidImportance: { HIGH: 5 },
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
   setNotificationHandler: jest.fn(),
   getLastNotificationResponse: () => mockLaunching,
   clearLastNotificationResponse: () => {

@@ -1,5 +1,5 @@
 import { Stack, router } from 'expo-router';
-import { Alert, ScrollView, Text } from 'react-native';
+import { Alert, KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 import {
   act,
   fireEvent,
@@ -329,8 +329,17 @@ describe('RateSessionScreen', () => {
     renderRating();
     await choose('OGIEŃ');
     const scroll = screen.UNSAFE_getByType(ScrollView);
-    expect(scroll.props.automaticallyAdjustKeyboardInsets).toBe(true);
     expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
     expect(scroll.findByProps({ accessibilityLabel: 'Komentarz' })).toBeTruthy();
+    // iOS insets the scroll view by the keyboard. Android, drawn edge to edge, gets no resized
+    // window, so a padding view around the body makes the room; either one alone, never both.
+    const padding = screen.UNSAFE_queryByType(KeyboardAvoidingView);
+    if (Platform.OS === 'android') {
+      expect(padding?.props.behavior).toBe('padding');
+      expect(padding?.findByType(ScrollView)).toBe(scroll);
+    } else {
+      expect(scroll.props.automaticallyAdjustKeyboardInsets).toBe(true);
+      expect(padding).toBeNull();
+    }
   });
 });

@@ -7,6 +7,7 @@ import SettingsScreen from '@/routes/settings';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useUIStore } from '@/stores/useUIStore';
 import { mockDeviceScheme, restoreDeviceScheme } from '@/test/deviceScheme';
+import { switchNamed } from '@/test/render';
 import { DarkColors, LightColors } from '@/theme';
 
 jest.mock('@/api/push', () => ({
@@ -69,7 +70,7 @@ describe('the settings screen in the chosen look', () => {
     mockDeviceScheme('light');
     useUIStore.setState({ colorScheme: 'system' });
     renderSettings();
-    const darkSwitch = () => screen.getByRole('switch', { name: 'Ciemny tryb' });
+    const darkSwitch = () => switchNamed('Ciemny tryb');
 
     fireEvent(darkSwitch(), 'valueChange', true);
     expect(look()).toEqual(DARK);

@@ -1,4 +1,4 @@
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 import {
   act,
   fireEvent,
@@ -19,11 +19,8 @@ import SettingsScreen from '@/routes/settings';
 import { shareText } from '@/services/share';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useUIStore } from '@/stores/useUIStore';
+import { WithDialogs, datePicker, isSwitchOn, recordAlerts, switchNamed } from '@/test/render';
 
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: View };
-});
 jest.mock('@/api/users', () => ({ updateMe: jest.fn(), exportMyData: jest.fn() }));
 jest.mock('@/api/auth', () => ({ deleteAccount: jest.fn() }));
 jest.mock('@/api/push', () => ({
@@ -50,7 +47,7 @@ const baseUser: User = {
   coffee_discoveries: 1,
 };
 
-type AlertButton = { text?: string; style?: string; onPress?: () => void };
+let alerts: ReturnType<typeof recordAlerts>;
 let alertSpy: jest.SpyInstance;
 
 function signIn(user: Partial<User> | null = {}) {
@@ -65,22 +62,14 @@ function signIn(user: Partial<User> | null = {}) {
 function renderSettings() {
   const result = renderRouter(
     { index: () => <Text>SPLASH</Text>, settings: SettingsScreen },
-    { initialUrl: '/' },
+    { initialUrl: '/', wrapper: WithDialogs },
   );
   testRouter.push('/settings');
   return result;
 }
 
-function lastAlertButtons(): AlertButton[] {
-  const call = alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
-  return (call?.[2] ?? []) as AlertButton[];
-}
-
-function answerAlert(text: string) {
-  const button = lastAlertButtons().find((b) => b.text === text);
-  if (!button) throw new Error(`no button "${text}"`);
-  act(() => button.onPress?.());
-}
+const lastAlertButtons = () => alerts.last().buttons;
+const answerAlert = (text: string) => alerts.press(text);
 
 const row = (name: string) => screen.getByRole('button', { name });
 
@@ -95,10 +84,11 @@ beforeEach(() => {
   useUIStore.setState({ colorScheme: 'system' });
   mockUnregister.mockResolvedValue(undefined);
   mockRegister.mockResolvedValue(undefined);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
+  alertSpy = alerts.system;
 });
 
-afterEach(() => alertSpy.mockRestore());
+afterEach(() => alerts.restore());
 
 describe('SettingsScreen sections', () => {
   it('shows a guest only the appearance, permission and about sections', () => {
@@ -165,7 +155,7 @@ describe('SettingsScreen sections', () => {
 });
 
 describe('SettingsScreen colour scheme', () => {
-  const switchOf = (name: string) => screen.getByRole('switch', { name });
+  const isOn = (name: string) => isSwitchOn(switchNamed(name));
 
   it.each([
     ['system', 'Ciemny tryb', true, 'dark', { dark: true, system: false }],
@@ -175,33 +165,34 @@ describe('SettingsScreen colour scheme', () => {
   ] as const)('from %s, turning %s to %s gives %s', (start, name, on, scheme, shown) => {
     useUIStore.setState({ colorScheme: start });
     renderSettings();
-    fireEvent(switchOf(name), 'valueChange', on);
+    fireEvent(switchNamed(name), 'valueChange', on);
     expect(useUIStore.getState().colorScheme).toBe(scheme);
-    expect(switchOf('Ciemny tryb').props.value).toBe(shown.dark);
-    expect(switchOf('Automatycznie (system)').props.value).toBe(shown.system);
+    expect(isOn('Ciemny tryb')).toBe(shown.dark);
+    expect(isOn('Automatycznie (system)')).toBe(shown.system);
   });
 
   it('flips the notifications switch on the screen only', () => {
     renderSettings();
-    expect(switchOf('Powiadomienia').props.value).toBe(true);
-    fireEvent(switchOf('Powiadomienia'), 'valueChange', false);
-    expect(switchOf('Powiadomienia').props.value).toBe(false);
+    expect(isOn('Powiadomienia')).toBe(true);
+    fireEvent(switchNamed('Powiadomienia'), 'valueChange', false);
+    expect(isOn('Powiadomienia')).toBe(false);
   });
 });
 
 describe('SettingsScreen profile data', () => {
-  const picker = () => screen.getByTestId('birth-date-picker');
+  // The sheet with "Anuluj" / "OK" on iOS, the system's date dialog on Android.
+  const picker = datePicker('birth-date-picker');
+  const day = (date?: Date) => date && [date.getFullYear(), date.getMonth(), date.getDate()];
 
   it('opens the picker at 1 January 1990 with today as the latest day', () => {
     signIn();
     renderSettings();
+    expect(picker.shown()).toBeNull();
     fireEvent.press(row('Data urodzenia'));
-    const { value, minimumDate, maximumDate } = picker().props;
-    expect([value.getFullYear(), value.getMonth(), value.getDate()]).toEqual([1990, 0, 1]);
-    expect([minimumDate.getFullYear(), minimumDate.getMonth(), minimumDate.getDate()]).toEqual([
-      1900, 0, 1,
-    ]);
-    expect(maximumDate.toDateString()).toBe(new Date().toDateString());
+    const shown = picker.shown();
+    expect(day(shown?.value)).toEqual([1990, 0, 1]);
+    expect(day(shown?.minimumDate)).toEqual([1900, 0, 1]);
+    expect(shown?.maximumDate?.toDateString()).toBe(new Date().toDateString());
   });
 
   it('saves the picked day and reads it back in the label and the next picker', async () => {
@@ -209,8 +200,7 @@ describe('SettingsScreen profile data', () => {
     mockUpdateMe.mockImplementation(async (change) => ({ ...baseUser, ...change, city: 'Kraków' }));
     renderSettings();
     fireEvent.press(row('Data urodzenia'));
-    fireEvent(picker(), 'valueChange', {}, new Date(1985, 2, 9, 23, 30));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await picker.pick(new Date(1985, 2, 9, 23, 30));
 
     expect(await screen.findByText('9 marca 1985')).toBeTruthy();
     // The value shown under the row is part of its name.
@@ -221,19 +211,18 @@ describe('SettingsScreen profile data', () => {
       birth_date: '1985-03-09',
       city: 'Kraków',
     });
-    expect(screen.queryByTestId('birth-date-picker')).toBeNull();
+    expect(picker.shown()).toBeNull();
 
     fireEvent.press(row('Data urodzenia'));
-    const value: Date = picker().props.value;
-    expect([value.getFullYear(), value.getMonth(), value.getDate()]).toEqual([1985, 2, 9]);
+    expect(day(picker.shown()?.value)).toEqual([1985, 2, 9]);
   });
 
-  it('sends nothing when the picker is dismissed', () => {
+  it('sends nothing when the picker is dismissed', async () => {
     signIn();
     renderSettings();
     fireEvent.press(row('Data urodzenia'));
-    fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
-    expect(screen.queryByTestId('birth-date-picker')).toBeNull();
+    await picker.dismiss();
+    expect(picker.shown()).toBeNull();
     expect(mockUpdateMe).not.toHaveBeenCalled();
   });
 
@@ -242,7 +231,7 @@ describe('SettingsScreen profile data', () => {
     mockUpdateMe.mockRejectedValue(new ApiError('bad', { status: 422, body: { detail: [] } }));
     renderSettings();
     fireEvent.press(row('Data urodzenia'));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await picker.pick();
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith('Błąd', 'Nieprawidłowe dane.', undefined),
     );
@@ -255,7 +244,7 @@ describe('SettingsScreen profile data', () => {
     mockUpdateMe.mockResolvedValue({ ...baseUser, gender: 'non_binary' });
     renderSettings();
     fireEvent.press(row('Płeć'));
-    expect(alertSpy).toHaveBeenCalledWith('Płeć', undefined, expect.any(Array));
+    expect(alerts.last()).toMatchObject({ title: 'Płeć', message: undefined });
     expect(lastAlertButtons().map((b) => [b.text, b.style])).toEqual([
       ['Mężczyzna', undefined],
       ['Kobieta', undefined],
@@ -276,6 +265,7 @@ describe('SettingsScreen profile data', () => {
     expect(mockUpdateMe).not.toHaveBeenCalled();
 
     mockUpdateMe.mockRejectedValue(new ApiError('Network Error'));
+    fireEvent.press(row('Płeć'));
     answerAlert('Kobieta');
     await waitFor(() =>
       expect(alertSpy).toHaveBeenLastCalledWith(

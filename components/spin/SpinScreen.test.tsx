@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { AccessibilityInfo, Alert, Linking, Text, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Linking, Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/api/apiError';
@@ -11,6 +11,7 @@ import { useLocation } from '@/services/useLocation';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 import SpinScreen from '@/routes/(tabs)/spin';
+import { WithDialogs, recordAlerts } from '@/test/render';
 
 jest.mock('@/api/spin', () => ({
   fetchCategories: jest.fn(),
@@ -48,24 +49,15 @@ function signIn(name = 'Anna Maria Nowak') {
 function renderSpin() {
   return renderRouter(
     { '(tabs)/spin': SpinScreen, '(auth)/login': () => <Text>LOGIN</Text> },
-    { initialUrl: '/spin' },
+    { initialUrl: '/spin', wrapper: WithDialogs },
   );
 }
 
-let alertSpy: jest.SpyInstance;
+let alerts: ReturnType<typeof recordAlerts>;
 let openURL: jest.SpyInstance;
 
-function lastAlert() {
-  const call = alertSpy.mock.calls.at(-1);
-  if (!call) throw new Error('no alert shown');
-  return { title: call[0], message: call[1], buttons: (call[2] ?? []) as AlertButton[] };
-}
-
-function answer(text: string) {
-  const button = lastAlert().buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no button ${text}`);
-  act(() => button.onPress?.());
-}
+const lastAlert = () => alerts.last();
+const answer = (text: string) => alerts.press(text);
 
 async function pressSpin() {
   await act(async () => {
@@ -106,9 +98,11 @@ beforeEach(() => {
   });
   jest.mocked(fetchCategories).mockResolvedValue([]);
   jest.mocked(markVisited).mockResolvedValue(undefined);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
+
+afterEach(() => alerts.restore());
 
 describe('spinning', () => {
   it('asks for the location and sends nothing while there is no position', async () => {
@@ -122,7 +116,7 @@ describe('spinning', () => {
     expect(screen.getByText('Kraków')).toBeTruthy();
     await pressSpin();
     await pressSpin();
-    expect(alertSpy).toHaveBeenCalledTimes(2);
+    expect(alerts.count()).toBe(2);
     expect(lastAlert()).toMatchObject({
       title: 'Lokalizacja',
       message: 'Potrzebujemy dostępu do Twojej lokalizacji, żeby znaleźć miejsca w pobliżu.',
@@ -206,7 +200,7 @@ describe('spinning', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Na dworze' }));
     await pressSpin();
     expect(spinPlace).toHaveBeenCalledWith(expect.objectContaining({ category: 'outdoor' }));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alerts.count()).toBe(0);
   });
 
   it.each([
@@ -328,19 +322,27 @@ describe('vetoing', () => {
     }
     expect(markVisited).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alerts.count()).toBe(1);
     await act(async () => finish(draw('Piekarnia', { vetos_remaining: 1, veto_exhausted: false })));
     expect(screen.getByText('PIEKARNIA')).toBeTruthy();
     expect(screen.getByText('Ostatnie veto!')).toBeTruthy();
     expect(useSpinStore.getState().currentResult?.session_id).toBe('s-Piekarnia');
   });
 
-  it('sends no reason for "Spinuj dalej" and nothing for "Anuluj"', async () => {
+  it('sends no reason for "Spinuj dalej" and nothing for "Anuluj" or Android\'s back button', async () => {
     signIn();
     await showDraw();
     await pressButton('Nie tym razem · 2 veto');
     answer('Anuluj');
     expect(vetoPlace).not.toHaveBeenCalled();
+    expect(screen.queryByText('Dlaczego skip?')).toBeNull();
+    if (Platform.OS === 'android') {
+      // The reasons come in the app's own dialog there, which the back button closes.
+      await pressButton('Nie tym razem · 2 veto');
+      alerts.pressBack();
+      expect(screen.queryByText('Dlaczego skip?')).toBeNull();
+      expect(vetoPlace).not.toHaveBeenCalled();
+    }
 
     jest.mocked(vetoPlace).mockResolvedValue(draw('Piekarnia'));
     await pressButton('Nie tym razem · 2 veto');
@@ -374,7 +376,7 @@ describe('vetoing', () => {
     const control = screen.getByRole('button', { name: 'Brak więcej veto' });
     expect(control).toBeDisabled();
     await pressButton('Brak więcej veto');
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alerts.count()).toBe(0);
   });
 });
 
@@ -416,7 +418,7 @@ describe('going there', () => {
     expect(jest.mocked(markVisited).mock.invocationCallOrder[0]).toBeLessThan(
       openURL.mock.invocationCallOrder[0],
     );
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alerts.count()).toBe(0);
     expect(useSpinStore.getState().currentResult).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Colors, FontFamily } from '@/theme';
 
@@ -31,10 +32,14 @@ describe('ThemedText', () => {
     ['bodySmall', FontFamily.nunitoSemiBold, '600'],
     ['button', FontFamily.nunitoBlack, '900'],
   ] as const)(
-    'declares the weight of the %s variant face, so heavy text counts as bold',
+    'declares the weight of the %s variant face where it is read, so heavy text counts as bold',
     (variant, font, weight) => {
       render(<ThemedText variant={variant}>Zakręć</ThemedText>);
-      expect(screen.getByText('Zakręć')).toHaveStyle({ fontFamily: font, fontWeight: weight });
+      // Android picks a loaded face by name and style together: a weight would swap it for the
+      // system font, so there the face alone is named.
+      const style = StyleSheet.flatten(screen.getByText('Zakręć').props.style);
+      expect(style.fontFamily).toBe(font);
+      expect(style.fontWeight).toBe(Platform.OS === 'android' ? undefined : weight);
     },
   );
 
