@@ -3,54 +3,47 @@ import * as SecureStore from 'expo-secure-store';
 import type { KeyValueStorage } from '@/stores/storageTypes';
 
 // Readable after the first unlock so that a token renewal started in the background still works,
-// and never carried to another device in a backup.
-const OPTIONS: SecureStore.SecureStoreOptions = {
+// and never carried to another device in a backup. Android's store has no such option and needs
+// none: its values are encrypted with a key in the device's keystore, which no backup carries.
+export const KEYCHAIN_OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 // Writes are not awaited by the stores, and the native calls may finish in any order: chaining them
 // keeps a log-out written after a login from being overtaken by the older entry.
-let lastWrite: Promise<void> = Promise.resolve();
+let lastWrite: Promise<unknown> = Promise.resolve();
 
-function inOrder(write: () => Promise<void>): Promise<void> {
-  const next = lastWrite.then(write).catch(() => {
-    // Storage failures never reach the user; the in-memory state stays in force.
-  });
-  lastWrite = next;
+export function inOrder<T>(write: () => Promise<T>): Promise<T> {
+  const next = lastWrite.then(write);
+  lastWrite = next.catch(() => undefined);
   return next;
 }
 
-// The keychain keeps an item's accessibility when its value is updated, so an entry written by an
-// earlier version (restorable on another device) is written anew, once per launch, after it is
-// read. It is read again inside the chain, so a write issued meanwhile is never undone.
-const rewritten = new Set<string>();
+// Storage failures never reach the user; the in-memory state stays in force.
+export function quietly(write: Promise<unknown>): Promise<void> {
+  return write.then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
-function rewriteWithCurrentAccess(key: string) {
-  if (rewritten.has(key)) return;
-  rewritten.add(key);
-  void inOrder(async () => {
-    const latest = await SecureStore.getItemAsync(key, OPTIONS);
-    if (typeof latest !== 'string') return;
-    await SecureStore.deleteItemAsync(key, OPTIONS);
-    await SecureStore.setItemAsync(key, latest, OPTIONS);
-  });
+export async function readEntry(key: string): Promise<string | null> {
+  const value = await SecureStore.getItemAsync(key, KEYCHAIN_OPTIONS);
+  return typeof value === 'string' ? value : null;
 }
 
 export const secureStorage: KeyValueStorage = {
   async getItem(key) {
     try {
-      const value = await SecureStore.getItemAsync(key, OPTIONS);
-      if (typeof value !== 'string') return null;
-      rewriteWithCurrentAccess(key);
-      return value;
+      return await readEntry(key);
     } catch {
       return null;
     }
   },
   setItem(key, value) {
-    return inOrder(() => SecureStore.setItemAsync(key, value, OPTIONS));
+    return quietly(inOrder(() => SecureStore.setItemAsync(key, value, KEYCHAIN_OPTIONS)));
   },
   removeItem(key) {
-    return inOrder(() => SecureStore.deleteItemAsync(key, OPTIONS));
+    return quietly(inOrder(() => SecureStore.deleteItemAsync(key, KEYCHAIN_OPTIONS)));
   },
 };
