@@ -10,6 +10,8 @@ import {
 import { ApiError, isApiError, isNotAuthenticated } from '@/api/apiError';
 import { BASE_URL } from '@/api/baseUrl';
 import { createSessionTracker } from '@/api/sessionTracker';
+import { sharedSession } from '@/stores/sharedSession';
+import type { SharedSession } from '@/stores/sharedSessionTypes';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 export { ApiError, isApiError, isNotAuthenticated };
@@ -36,6 +38,8 @@ export type ApiClientOptions = {
   authStore: SessionAccess;
   timeout?: number;
   refreshTimeout?: number;
+  /** The session as the other tabs of a browser hold it; on phones a pass-through. */
+  shared?: SharedSession;
   /** Transport override (a named transport or a function), for tests. */
   adapter?: AxiosRequestConfig['adapter'];
 };
@@ -79,7 +83,7 @@ function readTokenPair(data: unknown): { access: string; refresh: string | null 
 }
 
 export function createApiClient(options: ApiClientOptions): AxiosInstance {
-  const { baseURL, authStore, adapter } = options;
+  const { baseURL, authStore, adapter, shared = sharedSession } = options;
   const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
   const refreshTimeout = options.refreshTimeout ?? REFRESH_TIMEOUT_MS;
   const headers = { 'Content-Type': 'application/json' };
@@ -91,6 +95,12 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
 
   const sessions = createSessionTracker();
   const currentSession = () => sessions.sessionOf(authStore.getState());
+  // A pair another tab renewed is this same sign-in, not a new one: requests refused with the
+  // old pair may be sent again with it.
+  shared.onRotationAdopted((pair) => {
+    currentSession();
+    sessions.rotated(pair);
+  });
   // At most one renewal per session; one of an ended session may still be finishing.
   let refreshInProgress: Renewal | null = null;
 
@@ -119,7 +129,7 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   // The bearer header is set afresh from the store as the request leaves.
   const sendAgain = (config: RetriableConfig): Promise<AxiosResponse> => instance.request(config);
 
-  const renew = async (
+  const renew = (
     config: RetriableConfig,
     failure: ApiError,
     session: number,
@@ -127,6 +137,30 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     config._retry = true;
     const renewal: Renewal = { session, waitingRequests: [] };
     refreshInProgress = renewal;
+    const sentWith = config.headers.get('Authorization');
+    // One renewal at a time in the whole browser: a refresh token spent twice ends the sign-in.
+    return shared.exclusively(async () => {
+      // Another tab may have renewed while this one waited: its pair serves this tab too.
+      shared.adoptLatest();
+      if (currentSession() !== session) {
+        failAll(renewal, failure);
+        throw failure;
+      }
+      const { accessToken } = authStore.getState();
+      if (accessToken && `Bearer ${accessToken}` !== sentWith) {
+        for (const entry of finish(renewal)) entry.resume();
+        return sendAgain(config);
+      }
+      return renewAlone(config, failure, session, renewal);
+    });
+  };
+
+  const renewAlone = async (
+    config: RetriableConfig,
+    failure: ApiError,
+    session: number,
+    renewal: Renewal,
+  ): Promise<AxiosResponse> => {
     const { refreshToken } = authStore.getState();
 
     const endSignedOut = (ownerFailure: ApiError): never => {

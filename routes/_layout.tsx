@@ -10,6 +10,7 @@ import { ensureNotificationChannel } from '@/services/notificationChannel';
 import { followColorSchemePreference } from '@/services/appearance';
 import { followReducedMotion } from '@/services/prefersReducedMotion';
 import { installForegroundPresentation } from '@/services/notifications';
+import { followOtherTabs } from '@/stores/sharedSession';
 import { usePreferenceRead } from '@/stores/useUIStore';
 import { FontFamily } from '@/theme';
 
@@ -23,6 +24,8 @@ installForegroundPresentation();
 void ensureNotificationChannel();
 followColorSchemePreference();
 followReducedMotion();
+// In a browser every tab and window shares one session.
+followOtherTabs();
 
 const FONTS = {
   [FontFamily.nunitoMedium]: Nunito_500Medium,

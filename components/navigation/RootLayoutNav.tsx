@@ -10,11 +10,14 @@ import { DocumentTitle } from './DocumentTitle';
 import { navigationTheme } from './navigationTheme';
 import { useNotificationTapRouting } from './notificationTaps';
 import { usePushRegistrationOnSignIn } from './pushRegistration';
+import { useSessionFromOtherTabs } from './useSessionFromOtherTabs';
 
 export function RootLayoutNav() {
   usePushRegistrationOnSignIn();
 
   useNotificationTapRouting();
+
+  useSessionFromOtherTabs();
 
   const { isDark } = useTheme();
 
