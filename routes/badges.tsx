@@ -5,10 +5,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fetchMyBadges, type Badge } from '@/api/badges';
+import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { BadgeCell } from '@/components/profile/BadgeCell';
 import { BadgeDetail } from '@/components/profile/BadgeDetail';
 import { badgeKey, countBadges } from '@/components/profile/badgeFormat';
 import { ThemedStatusBar, ThemedText } from '@/components/ui';
+import { useAuthStore } from '@/stores/useAuthStore';
 import { Spacing, useTheme } from '@/theme';
 
 export default function BadgesScreen() {
@@ -17,13 +19,16 @@ export default function BadgesScreen() {
   const [badges, setBadges] = useState<Badge[]>([]);
   const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState<Badge | null>(null);
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
 
   useEffect(() => {
+    // A guest has no badges to ask for.
+    if (!signedIn) return;
     fetchMyBadges()
       .then(setBadges)
       .catch(() => undefined)
       .finally(() => setLoading(false));
-  }, []);
+  }, [signedIn]);
 
   const { earned, total } = countBadges(badges);
 
@@ -46,7 +51,13 @@ export default function BadgesScreen() {
         <View style={styles.back} />
       </View>
 
-      {loading ? (
+      {!signedIn ? (
+        <SignInInvitation
+          emoji="🏅"
+          title="Twoje odznaki"
+          subtitle="Zaloguj się, żeby zdobywać odznaki za swoje odkrycia."
+        />
+      ) : loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.accent} />
         </View>

@@ -32,10 +32,18 @@ function deferred<T>() {
 
 beforeEach(() => {
   mockFetch.mockReset();
+  useAuthStore.setState({ accessToken: 'a', refreshToken: 'r', isAuthenticated: true });
   useMapStore.setState({ pins: [], selectedPin: null, isLoading: false, error: null });
 });
 
 describe('useMapStore', () => {
+  it('asks nothing for a guest, who has no discoveries', async () => {
+    useAuthStore.getState().logout();
+    await useMapStore.getState().fetchDiscoveries();
+    expect(mockFetch).not.toHaveBeenCalled();
+    expect(useMapStore.getState()).toMatchObject({ pins: [], isLoading: false, error: null });
+  });
+
   it('loads pins without bounds and flags the load while it runs', async () => {
     const answer = deferred<{ pins: MapPin[] }>();
     mockFetch.mockReturnValue(answer.promise);
@@ -123,10 +131,6 @@ describe('useMapStore', () => {
 });
 
 describe('useMapStore across sessions', () => {
-  beforeEach(() => {
-    useAuthStore.setState({ accessToken: 'a', refreshToken: 'r', isAuthenticated: true });
-  });
-
   it('forgets the pins and the chosen pin when the user signs out', async () => {
     mockFetch.mockResolvedValue({ pins: [pin(1), pin(2)] });
     await useMapStore.getState().fetchDiscoveries();

@@ -34,6 +34,8 @@ export const useMapStore = create<MapState>()((set) => ({
   ...EMPTY,
 
   fetchDiscoveries: async (bounds) => {
+    // A guest has no discoveries, and asking without an account only earns a refusal.
+    if (!useAuthStore.getState().isAuthenticated) return;
     const startedIn = session;
     const current = () => startedIn === session;
     set({ isLoading: true, error: null });

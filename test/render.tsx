@@ -13,6 +13,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DialogHost } from '@/components/dialogs/DialogHost';
 import { useDialogQueue } from '@/services/dialogQueue';
+import { useAuthStore } from '@/stores/useAuthStore';
 import type { DialogButton } from '@/services/dialogTypes';
 
 const metrics = {
@@ -182,4 +183,23 @@ export function datePicker(testID: string) {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Anuluj' })));
     },
   };
+}
+
+/** A signed-in session in the store, as after a login, for screens that need an account. */
+export function signInForTest(): void {
+  useAuthStore.setState({
+    user: {
+      id: 1,
+      name: 'Ola Nowak',
+      email: 'ola@example.pl',
+      total_discoveries: 0,
+      current_streak: 0,
+      longest_streak: 0,
+      ranking_points: 0,
+      coffee_discoveries: 0,
+    },
+    accessToken: 'a',
+    refreshToken: 'r',
+    isAuthenticated: true,
+  });
 }

@@ -5,10 +5,12 @@ import MapView, { type MapPressEvent } from 'react-native-maps';
 
 import type { MapPin } from '@/api/mapTypes';
 import { useReduceMotion } from '@/services/useReduceMotion';
+import { useAuthStore } from '@/stores/useAuthStore';
 import { useMapStore } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
 import { CounterBadge } from './CounterBadge';
+import { MapGuestCard } from './MapGuestCard';
 import { MapLoading } from './MapLoading';
 import { MapSheet, RAISED_SHEET_INDEX, type MapSheetHandle } from './MapSheet';
 import { INITIAL_REGION, hasPosition, mapStyleFor, pinKey, regionForPin } from './mapFormat';
@@ -22,6 +24,7 @@ export function DiscoveryMap() {
   const selectedPin = useMapStore((s) => s.selectedPin);
   const isLoading = useMapStore((s) => s.isLoading);
   const error = useMapStore((s) => s.error);
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
   const mapRef = useRef<MapView>(null);
   const sheetRef = useRef<MapSheetHandle>(null);
   // With reduced motion the camera jumps; the sheet checks the setting at each move.
@@ -89,16 +92,21 @@ export function DiscoveryMap() {
 
       {isLoading && <MapLoading />}
 
-      <CounterBadge count={pins.length} error={error} />
-
-      <MapSheet
-        ref={sheetRef}
-        pins={pins}
-        selectedPin={selectedPin}
-        isLoading={isLoading}
-        onChoose={choose}
-        onClear={clear}
-      />
+      {signedIn ? (
+        <>
+          <CounterBadge count={pins.length} error={error} />
+          <MapSheet
+            ref={sheetRef}
+            pins={pins}
+            selectedPin={selectedPin}
+            isLoading={isLoading}
+            onChoose={choose}
+            onClear={clear}
+          />
+        </>
+      ) : (
+        <MapGuestCard />
+      )}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { useMapStore } from '@/stores/useMapStore';
 import { captureSystemBack } from '@/test/systemBack';
 import { useUIStore } from '@/stores/useUIStore';
 import { DarkColors } from '@/theme';
+import { signInForTest } from '@/test/render';
 
 type Recorded = Record<string, unknown>;
 
@@ -124,6 +125,7 @@ const layOutSheet = (height: number) =>
 const markerFor = (p: MapPin) => mockMarkers.get(`${p.lat},${p.lon}`);
 
 beforeEach(() => {
+  signInForTest();
   mockMapProps.length = 0;
   mockMarkers.clear();
   mockAnimate.mockReset();

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { fetchDiscoveries } from '@/api/map';
 import MapScreen from '@/routes/(tabs)/map.native';
+import { signInForTest } from '@/test/render';
 
 // The real constants, but with an app config each test writes.
 jest.mock('expo-constants', () => {
@@ -22,6 +23,7 @@ const NOTICE =
   'Mapa nie jest dostępna w tej wersji aplikacji.\nSwoje odkrycia znajdziesz w historii.';
 
 beforeEach(() => {
+  signInForTest();
   mockDiscoveries.mockReset();
   mockDiscoveries.mockResolvedValue({ pins: [] });
 });

@@ -5,10 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapPin } from '@/api/mapTypes';
 import { useReduceMotion } from '@/services/useReduceMotion';
+import { useAuthStore } from '@/stores/useAuthStore';
 import { useMapStore } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
 import { CounterBadge } from './CounterBadge';
+import { MapGuestCard } from './MapGuestCard';
 import { MapLoading } from './MapLoading';
 import { loadMapLibre, type MapLibreModule } from './loadMapLibre.web';
 import { MapPanel } from './MapPanel.web';
@@ -43,6 +45,7 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
   const selectedPin = useMapStore((s) => s.selectedPin);
   const isLoading = useMapStore((s) => s.isLoading);
   const error = useMapStore((s) => s.error);
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
   const containerRef = useRef<View>(null);
   const backRef = useRef<View>(null);
   const mapRef = useRef<MapLibreMap | null>(null);
@@ -222,18 +225,23 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
 
       {isLoading && <MapLoading />}
 
-      <CounterBadge count={pins.length} error={error} />
-
-      <MapPanel
-        ref={backRef}
-        pins={pins}
-        selectedPin={selectedPin}
-        isLoading={isLoading}
-        raised={raised}
-        onToggle={toggle}
-        onChoose={choose}
-        onClear={clear}
-      />
+      {signedIn ? (
+        <>
+          <CounterBadge count={pins.length} error={error} />
+          <MapPanel
+            ref={backRef}
+            pins={pins}
+            selectedPin={selectedPin}
+            isLoading={isLoading}
+            raised={raised}
+            onToggle={toggle}
+            onChoose={choose}
+            onClear={clear}
+          />
+        </>
+      ) : (
+        <MapGuestCard />
+      )}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type { MapPin } from '@/api/mapTypes';
 import { WebMap } from '@/components/map/WebMap.web';
 import { supportsWebGL } from '@/components/map/webgl.web';
 import { useMapStore } from '@/stores/useMapStore';
+import { signInForTest } from '@/test/render';
 
 type Listener = (event: Record<string, unknown>) => void;
 
@@ -105,6 +106,7 @@ async function mountedMap(): Promise<MockMap> {
 }
 
 beforeEach(() => {
+  signInForTest();
   MockMap.instances.length = 0;
   MockMarker.placed.clear();
   mockRatings.mockRejectedValue(new Error('offline'));

@@ -7,6 +7,7 @@ import { fetchMyBadges, type Badge } from '@/api/badges';
 import { twelveBadges } from '@/components/profile/testBadges';
 
 import BadgesScreen from '@/routes/badges';
+import { signInForTest } from '@/test/render';
 
 jest.mock('@/api/badges', () => ({ fetchMyBadges: jest.fn() }));
 const mockFetch = jest.mocked(fetchMyBadges);
@@ -16,6 +17,7 @@ function open() {
 }
 
 beforeEach(() => {
+  signInForTest();
   mockFetch.mockReset();
 });
 

@@ -14,6 +14,7 @@ import { submitRating } from '@/api/ratings';
 import type { SpinOutcome } from '@/api/types';
 import RateSessionScreen from '@/routes/rate/[sessionId]';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
+import { signInForTest } from '@/test/render';
 
 jest.mock('@/api/ratings', () => ({ submitRating: jest.fn() }));
 
@@ -67,6 +68,7 @@ const toggle = async (name: string) => {
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
+  signInForTest();
   jest.clearAllMocks();
   mockSubmit.mockResolvedValue({});
   useSpinStore.setState({ ...SPIN_DEFAULTS });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { unmarkVisited } from '@/api/spin';
 import type { Identifier, SpinSession } from '@/api/types';
+import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { HistoryHeader } from '@/components/history/HistoryHeader';
 import { HistoryRow } from '@/components/history/HistoryRow';
 import {
@@ -13,7 +14,7 @@ import {
   type HistoryFilterKey,
 } from '@/components/history/historyFilters';
 import { useHistoryLoader } from '@/components/history/useHistoryLoader';
-import { Button, EmptyState, ThemedStatusBar } from '@/components/ui';
+import { EmptyState, ThemedStatusBar } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useSpinStore } from '@/stores/useSpinStore';
 import { Spacing, useTheme } from '@/theme';
@@ -95,11 +96,10 @@ export default function HistoryScreen() {
     return (
       <View style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
         <ThemedStatusBar />
-        <EmptyState
+        <SignInInvitation
           emoji="🔒"
           title="Zaloguj się"
           subtitle="Zaloguj się, żeby zobaczyć historię odkryć."
-          action={<Button title="Zaloguj się" onPress={() => router.push('/(auth)/login')} />}
         />
       </View>
     );

@@ -8,20 +8,14 @@ import { fetchMyBadges } from '@/api/badges';
 import { fetchSpinHistory, unmarkVisited } from '@/api/spin';
 import type { SpinSession } from '@/api/types';
 import { fetchMe } from '@/api/users';
+import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { BadgePreview } from '@/components/profile/BadgePreview';
 import { EMPTY_PROFILE, displayName, toProfileData } from '@/components/profile/profileData';
 import { ProfileStats } from '@/components/profile/ProfileStats';
 import { RecentSpins } from '@/components/profile/RecentSpins';
 import { SectionHeader } from '@/components/profile/SectionHeader';
 import { useLatestRequest } from '@/components/profile/useLatestRequest';
-import {
-  Avatar,
-  Button,
-  EmptyState,
-  Separator,
-  ThemedStatusBar,
-  ThemedText,
-} from '@/components/ui';
+import { Avatar, Separator, ThemedStatusBar, ThemedText } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { Spacing, useTheme, fontFace } from '@/theme';
 import { DAYS_IN_A_ROW, countWith } from '@/constants/polishPlural';
@@ -93,11 +87,10 @@ export default function ProfileScreen() {
     return (
       <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
         <ThemedStatusBar />
-        <EmptyState
+        <SignInInvitation
           emoji="👤"
           title="Profil"
           subtitle="Zaloguj się, żeby zobaczyć swój profil, odznaki i statystyki."
-          action={<Button title="Zaloguj się" onPress={() => router.push('/(auth)/login')} />}
         />
       </SafeAreaView>
     );

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import {
   type RankingEntry,
   type RankingPeriod,
 } from '@/api/rankings';
+import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { LeaderboardRow } from '@/components/profile/LeaderboardRow';
 import { entryKey, hiddenOwnEntry } from '@/components/profile/leaderboard';
 import { OwnPositionFooter } from '@/components/profile/OwnPositionFooter';
@@ -23,7 +23,7 @@ import { RankingChip } from '@/components/profile/RankingChip';
 import { RANKING_BOARDS, RANKING_PERIODS } from '@/components/profile/rankingOptions';
 import { isPodium } from '@/components/profile/ranks';
 import { useLatestRequest } from '@/components/profile/useLatestRequest';
-import { Button, EmptyState, ThemedStatusBar, ThemedText } from '@/components/ui';
+import { EmptyState, ThemedStatusBar, ThemedText } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { Spacing, useTheme } from '@/theme';
 
@@ -33,7 +33,6 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
 export default function RankingsScreen() {
   const { colors } = useTheme();
-  const router = useRouter();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const [board, setBoard] = useState<RankingBoard>('discoveries');
   const [period, setPeriod] = useState<RankingPeriod>('month');
@@ -95,11 +94,10 @@ export default function RankingsScreen() {
     return (
       <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
         <ThemedStatusBar />
-        <EmptyState
+        <SignInInvitation
           emoji="🏆"
           title="Rankingi"
           subtitle="Zaloguj się, żeby zobaczyć rankingi i rywalizować ze znajomymi."
-          action={<Button title="Zaloguj się" onPress={() => router.push('/(auth)/login')} />}
         />
       </SafeAreaView>
     );

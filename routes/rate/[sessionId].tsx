@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { extractError } from '@/api/errors';
 import { submitRating } from '@/api/ratings';
+import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { ModalSafeArea } from '@/components/navigation/ModalSafeArea';
 import { useRootStack } from '@/components/navigation/useRootStack';
 import { RatingHeader, type RatingStep } from '@/components/rating/RatingHeader';
@@ -16,6 +17,7 @@ import { cleanComment, ratedPlaceName, toggleTag } from '@/components/rating/rat
 import { KeyboardScroll } from '@/components/ui/KeyboardScroll';
 import type { ReactionType } from '@/constants/ratings';
 import { showAlert } from '@/services/dialogs';
+import { useAuthStore } from '@/stores/useAuthStore';
 import { useSpinStore } from '@/stores/useSpinStore';
 import { ThemedStatusBar } from '@/components/ui';
 import { Spacing, useTheme } from '@/theme';
@@ -37,6 +39,7 @@ function RateSession() {
   const params = useLocalSearchParams<{ sessionId?: string | string[] }>();
   const sessionId = Array.isArray(params.sessionId) ? params.sessionId[0] : params.sessionId;
   const placeName = useSpinStore((s) => ratedPlaceName(s.currentResult, sessionId));
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
 
   const [step, setStep] = useState<RatingStep>(1);
   const [reaction, setReaction] = useState<ReactionType | null>(null);
@@ -87,6 +90,21 @@ function RateSession() {
     if (type === 'AVOID') void handleSubmit(type, []);
     else setStep(2);
   };
+
+  // Only an account can rate; a guest (a link opened signed out) is told how to get one.
+  if (!signedIn && step !== 3) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
+        <ThemedStatusBar />
+        <RatingHeader step={1} onBack={leave} />
+        <SignInInvitation
+          emoji="⭐"
+          title="Ocena"
+          subtitle="Zaloguj się, żeby ocenić odwiedzone miejsce."
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
