@@ -1,4 +1,5 @@
-import { api } from '@/api/http';
+import { BASE_URL } from '@/api/baseUrl';
+import { api, loadClientModule } from '@/api/http';
 import type { LoginCredentials, PasswordResetRequest, RegisterData, TokenPair } from '@/api/types';
 
 export async function loginUser(credentials: LoginCredentials): Promise<TokenPair> {
@@ -13,6 +14,22 @@ export async function registerUser(data: RegisterData): Promise<void> {
 export async function refreshTokens(refresh_token: string): Promise<TokenPair> {
   const { data } = await api.post<TokenPair>('/auth/refresh', { refresh_token });
   return data;
+}
+
+export const END_SIGN_IN_TIME_LIMIT_MS = 5000;
+
+/**
+ * Ends the sign-in on the server as well, so a copy of its refresh token is worth nothing. The
+ * session is already gone from the device, so it goes on its own, with no bearer and no renewal.
+ */
+export async function endSignIn(refresh_token: string): Promise<void> {
+  const { createBareClient } = await loadClientModule();
+  const client = createBareClient({
+    baseURL: BASE_URL,
+    timeout: END_SIGN_IN_TIME_LIMIT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  await client.post('/auth/logout', { refresh_token });
 }
 
 export async function deleteAccount(): Promise<void> {

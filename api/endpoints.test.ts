@@ -218,6 +218,16 @@ describe('endpoint requests', () => {
     await expect(ep.unmarkVisited(id)).rejects.toThrow('Nieprawidłowy identyfikator.');
     expect(server.requests).toHaveLength(0);
   });
+
+  it('ends a sign-in with its refresh token alone, with no bearer and no renewal on a refusal', async () => {
+    server.setHandler(() => ({ status: 401, body: { detail: 'invalid_refresh_token' } }));
+    useAuthStore.getState().logout();
+    await expect(ep.endSignIn('r-ended')).rejects.toMatchObject({ status: 401 });
+    expect(server.requests.map((r) => [r.method, r.rawUrl, r.body])).toEqual([
+      ['POST', '/api/v1/auth/logout', { refresh_token: 'r-ended' }],
+    ]);
+    expect(last().headers.authorization).toBeUndefined();
+  });
 });
 
 describe('endpoint results', () => {

@@ -9,7 +9,7 @@ import {
   within,
 } from 'expo-router/testing-library';
 
-import { deleteAccount } from '@/api/auth';
+import { deleteAccount, endSignIn } from '@/api/auth';
 import { ApiError } from '@/api/client';
 import { requestAndRegisterPushToken, unregisterPushToken } from '@/api/push';
 import type { User } from '@/api/types';
@@ -22,7 +22,7 @@ import { useUIStore } from '@/stores/useUIStore';
 import { WithDialogs, datePicker, isSwitchOn, recordAlerts, switchNamed } from '@/test/render';
 
 jest.mock('@/api/users', () => ({ updateMe: jest.fn(), exportMyData: jest.fn() }));
-jest.mock('@/api/auth', () => ({ deleteAccount: jest.fn() }));
+jest.mock('@/api/auth', () => ({ deleteAccount: jest.fn(), endSignIn: jest.fn() }));
 jest.mock('@/api/push', () => ({
   unregisterPushToken: jest.fn(),
   requestAndRegisterPushToken: jest.fn(),
@@ -32,6 +32,7 @@ jest.mock('@/services/share', () => ({ shareText: jest.fn() }));
 const mockUpdateMe = jest.mocked(updateMe);
 const mockExport = jest.mocked(exportMyData);
 const mockDelete = jest.mocked(deleteAccount);
+const mockEndSignIn = jest.mocked(endSignIn);
 const mockUnregister = jest.mocked(unregisterPushToken);
 const mockRegister = jest.mocked(requestAndRegisterPushToken);
 const mockShare = jest.mocked(shareText);
@@ -362,6 +363,28 @@ describe('SettingsScreen sign-out and deletion', () => {
     expect(mockUnregister).toHaveBeenCalledWith('acc');
     expect(useUIStore.getState().colorScheme).toBe('dark');
   });
+
+  it.each([
+    ['answers', () => Promise.resolve()],
+    ['has no such route', () => Promise.reject(new ApiError('Not Found', { status: 404 }))],
+  ])(
+    'ends the sign-in on the server after the push removal, silently when the server %s',
+    async (_case, answer) => {
+      signIn();
+      const order: string[] = [];
+      mockUnregister.mockImplementation(async () => void order.push('unregister'));
+      mockEndSignIn.mockImplementation(async (token) => {
+        order.push(`end ${token}`);
+        return answer();
+      });
+      renderSettings();
+      fireEvent.press(row('Wyloguj się'));
+      answerAlert('Wyloguj');
+      expect(await screen.findByText('SPLASH')).toBeTruthy();
+      await waitFor(() => expect(order).toEqual(['unregister', 'end ref']));
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('signs out once when the confirmation is answered twice', async () => {
     signIn();

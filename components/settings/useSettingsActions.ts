@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { deleteAccount } from '@/api/auth';
+import { deleteAccount, endSignIn } from '@/api/auth';
 import { extractError } from '@/api/errors';
 import { requestAndRegisterPushToken, unregisterPushToken } from '@/api/push';
 import type { User } from '@/api/types';
@@ -69,15 +69,19 @@ export function useSettingsActions() {
     }
   };
 
-  // The session ends at once; the device's push registration is dropped in the background,
-  // authorised by the token of the session that just ended.
+  // The session ends at once. In the background the device's push registration is dropped,
+  // authorised by the token of the session that just ended, and then the sign-in itself on the
+  // server; a server without that route refuses it, which changes nothing here.
   const signOut = () => {
     if (sessionEnding.current) return;
     sessionEnding.current = true;
-    const endedToken = useAuthStore.getState().accessToken;
+    const { accessToken: endedToken, refreshToken: endedRefresh } = useAuthStore.getState();
     useAuthStore.getState().logout();
     rootStack.showSplash();
-    unregisterPushToken(endedToken ?? undefined).catch(() => undefined);
+    void unregisterPushToken(endedToken ?? undefined)
+      .catch(() => undefined)
+      .then(() => (endedRefresh ? endSignIn(endedRefresh) : undefined))
+      .catch(() => undefined);
   };
 
   const handleSignOut = () => {
