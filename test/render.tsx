@@ -11,6 +11,7 @@ import { Alert, Modal, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { User } from '@/api/types';
 import { DialogHost } from '@/components/dialogs/DialogHost';
 import { useDialogQueue } from '@/services/dialogQueue';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -185,19 +186,22 @@ export function datePicker(testID: string) {
   };
 }
 
+/** The account a screen test signs in with. */
+export const TEST_USER: User = {
+  id: 1,
+  name: 'Ola Nowak',
+  email: 'ola@example.pl',
+  total_discoveries: 0,
+  current_streak: 0,
+  longest_streak: 0,
+  ranking_points: 0,
+  coffee_discoveries: 0,
+};
+
 /** A signed-in session in the store, as after a login, for screens that need an account. */
 export function signInForTest(): void {
   useAuthStore.setState({
-    user: {
-      id: 1,
-      name: 'Ola Nowak',
-      email: 'ola@example.pl',
-      total_discoveries: 0,
-      current_streak: 0,
-      longest_streak: 0,
-      ranking_points: 0,
-      coffee_discoveries: 0,
-    },
+    user: TEST_USER,
     accessToken: 'a',
     refreshToken: 'r',
     isAuthenticated: true,

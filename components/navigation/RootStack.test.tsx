@@ -11,7 +11,6 @@ import { Alert, Pressable, Text } from 'react-native';
 
 import { loginUser } from '@/api/auth';
 import { submitRating } from '@/api/ratings';
-import type { User } from '@/api/types';
 import { fetchMe } from '@/api/users';
 import AuthLayout from '@/routes/(auth)/_layout';
 import LoginScreen from '@/routes/(auth)/login';
@@ -22,6 +21,7 @@ import RateSessionScreen from '@/routes/rate/[sessionId]';
 import SettingsScreen from '@/routes/settings';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { findRootStack, type RootState } from './rootStack';
+import { TEST_USER } from '@/test/render';
 import { captureSystemBack } from '@/test/systemBack';
 
 type Response = {
@@ -59,16 +59,7 @@ jest.mock('@/api/users', () => ({
 }));
 jest.mock('@/api/ratings', () => ({ submitRating: jest.fn() }));
 
-const user: User = {
-  id: 7,
-  name: 'Ola',
-  email: 'ola@example.pl',
-  total_discoveries: 0,
-  current_streak: 0,
-  longest_streak: 0,
-  ranking_points: 0,
-  coffee_discoveries: 0,
-};
+const user = TEST_USER;
 
 // The history tab as far as navigation goes: a row opens the rating above the tabs.
 function HistoryStub() {
