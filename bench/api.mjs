@@ -2,11 +2,13 @@
 // fixed time, first with every spin at 5 km, then with a mix of radii. Prints throughput and
 // latencies per run, a latency probe of another user's GET /users/me, the rows the database grew
 // by, and checks afterwards that no user vetoed past the daily limit and that every committed
-// visit was recorded. Talks to 127.0.0.1 only and stops by itself.
+// visit was recorded. The auth run floods password hashing instead (bench/lib/auth-flood.mjs).
+// Talks to 127.0.0.x only and stops by itself.
 //   BENCH_CLIENTS=200   concurrent clients
 //   BENCH_USERS=20      accounts the clients share
 //   BENCH_SECONDS=20    length of each run
-//   BENCH_RUNS=5km,mix  which runs, in order
+//   BENCH_FLOOD=400     parallel reset confirms and registrations of the auth run
+//   BENCH_RUNS=5km,mix,auth  which runs, in order
 import Database from 'better-sqlite3';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -17,11 +19,13 @@ import { fileURLToPath } from 'node:url';
 
 import { startApi } from '../e2e/lib/api-server.mjs';
 import { freePort } from '../e2e/lib/ports.mjs';
+import { runAuthFlood } from './lib/auth-flood.mjs';
 
 const CLIENTS = Math.max(1, Number(process.env.BENCH_CLIENTS ?? 200));
 const USERS = Math.max(1, Number(process.env.BENCH_USERS ?? 20));
 const SECONDS = Math.max(1, Number(process.env.BENCH_SECONDS ?? 20));
-const RUNS = (process.env.BENCH_RUNS ?? '5km,mix').split(',').map((r) => r.trim());
+const FLOOD = Math.max(2, Number(process.env.BENCH_FLOOD ?? 400));
+const RUNS = (process.env.BENCH_RUNS ?? '5km,mix,auth').split(',').map((r) => r.trim());
 const VETO_LIMIT = 2;
 const REQUEST_TIMEOUT_MS = 15000;
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -264,8 +268,13 @@ function row(label, values, seconds) {
 }
 
 async function run(name) {
+  if (name === 'auth') {
+    await runAuthFlood({ repoRoot, clients: FLOOD, seconds: SECONDS });
+    return { name };
+  }
   const mix = MIXES[name];
-  if (!mix) throw new Error(`unknown run "${name}" (known: ${Object.keys(MIXES).join(', ')})`);
+  if (!mix)
+    throw new Error(`unknown run "${name}" (known: ${[...Object.keys(MIXES), 'auth'].join(', ')})`);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dravik-bench-api-'));
   const dbPath = path.join(dir, 'bench.sqlite');
   const api = await startApi({

@@ -21,17 +21,37 @@ import { rankingRoutes } from './routes/rankings';
 import { ratingRoutes } from './routes/ratings';
 import { spinRoutes } from './routes/spin';
 import { userRoutes } from './routes/users';
-import { DEFAULT_SCRYPT_COST, scryptParams } from './security/passwords';
-import { SlidingWindow } from './security/throttle';
+import { fillPhotoSizes } from './domain/photos';
+import { DEFAULT_GATE_LIMITS, HashGate } from './security/hashGate';
+import { DEFAULT_SCRYPT_COST, Passwords, scryptParams } from './security/passwords';
+import { printable } from './security/printable';
+import { DEFAULT_MAX_KEYS, Throttle } from './security/throttle';
 
 export const API_PREFIX = '/api/v1';
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-/** Wrong passwords allowed per account, and per client address, within the window. */
+export const THROTTLE_WINDOW_MS = 15 * 60_000;
+export const DAY_MS = 24 * 3600_000;
+/**
+ * Wrong passwords allowed within the window per account from the clients it does not know (all
+ * together), per account from each client it knows, and per client address.
+ */
 export const LOGIN_FAILURES_PER_ACCOUNT = 5;
 export const LOGIN_FAILURES_PER_ADDRESS = 20;
+/** The same per day, so guessing stays bounded however many addresses take turns. */
+export const LOGIN_FAILURES_PER_DAY = 100;
 /** Reset and verification mails one client address may ask for within the window. */
 export const MAIL_REQUESTS_PER_ADDRESS = 5;
-export const THROTTLE_WINDOW_MS = 15 * 60_000;
+/** Mails one recipient gets within the window and within a day, whoever asks for them. */
+export const MAILS_PER_RECIPIENT = 3;
+export const MAILS_PER_RECIPIENT_PER_DAY = 10;
+/** Registrations one client address may make per hour, unless set otherwise. */
+export const REGISTRATIONS_PER_ADDRESS = 10;
+export const REGISTRATION_WINDOW_MS = 3600_000;
+export const PHOTO_QUOTA_BYTES = 50 * 1024 * 1024;
+export const PHOTO_STORE_BYTES = 2 * 1024 ** 3;
+/** Slow senders hold a connection no longer than this; a 5 MB photo needs ~0.7 Mbit/s. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 60_000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -61,6 +81,11 @@ function clearStoredPhotos(dir: string): void {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const dbPath = options.dbPath ?? ':memory:';
   const db = openDatabase(dbPath, options.reset ?? false);
+  const scrypt = scryptParams(options.scryptCost ?? DEFAULT_SCRYPT_COST);
+  const keys = options.throttleKeys ?? DEFAULT_MAX_KEYS;
+  const rule = (limit: number, windowMs = THROTTLE_WINDOW_MS) => ({ limit, windowMs });
+  const printMail = options.printMail ?? ((line: string) => console.log(line));
+  const warn = options.warn ?? ((line: string) => console.warn(line));
   const ctx: AppContext = {
     db,
     now: options.now ?? (() => new Date()),
@@ -75,24 +100,63 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       corsOrigins: [...DEFAULT_CORS_ORIGINS, ...(options.corsOrigins ?? [])],
       devEndpoints:
         options.devEndpoints === undefined ? 'auto' : options.devEndpoints ? 'on' : 'off',
-      scrypt: scryptParams(options.scryptCost ?? DEFAULT_SCRYPT_COST),
+      devHosts: (options.devHosts ?? []).map((h) => h.trim().toLowerCase()).filter(Boolean),
+      scrypt,
       photosDir: options.photosDir ?? defaultPhotosDir(dbPath),
+      photoQuotaBytes: options.photoQuotaBytes ?? PHOTO_QUOTA_BYTES,
+      photoStoreBytes: options.photoStoreBytes ?? PHOTO_STORE_BYTES,
       vetoDailyLimit: options.vetoDailyLimit ?? 2,
       placesPerCell: options.placesPerCell ?? 24,
-      printMail: options.printMail ?? ((line) => console.log(line)),
-      warn: options.warn ?? ((line) => console.warn(line)),
+      // What clients sent (an address, a name) reaches the console only with its controls escaped.
+      printMail: (line) => printMail(printable(line)),
+      warn: (line) => warn(printable(line)),
     },
     throttles: {
-      loginByAccount: new SlidingWindow(LOGIN_FAILURES_PER_ACCOUNT, THROTTLE_WINDOW_MS),
-      loginByAddress: new SlidingWindow(LOGIN_FAILURES_PER_ADDRESS, THROTTLE_WINDOW_MS),
-      mailByAddress: new SlidingWindow(MAIL_REQUESTS_PER_ADDRESS, THROTTLE_WINDOW_MS),
+      loginByAccount: new Throttle(
+        [rule(LOGIN_FAILURES_PER_ACCOUNT), rule(LOGIN_FAILURES_PER_DAY, DAY_MS)],
+        keys,
+      ),
+      loginByKnownClient: new Throttle(
+        [rule(LOGIN_FAILURES_PER_ACCOUNT), rule(LOGIN_FAILURES_PER_DAY, DAY_MS)],
+        keys,
+      ),
+      loginByAddress: new Throttle([rule(LOGIN_FAILURES_PER_ADDRESS)], keys),
+      mailByAddress: new Throttle([rule(MAIL_REQUESTS_PER_ADDRESS)], keys),
+      mailByRecipient: new Throttle(
+        [rule(MAILS_PER_RECIPIENT), rule(MAILS_PER_RECIPIENT_PER_DAY, DAY_MS)],
+        keys,
+      ),
+      registerByAddress: new Throttle(
+        [
+          rule(
+            options.registrationsPerAddress ?? REGISTRATIONS_PER_ADDRESS,
+            REGISTRATION_WINDOW_MS,
+          ),
+        ],
+        keys,
+      ),
     },
+    passwords: new Passwords(
+      scrypt,
+      new HashGate({ ...DEFAULT_GATE_LIMITS, ...options.hashing }),
+      options.deriveKey,
+    ),
     // Until it listens the app is reached only in-process (tests that inject requests).
     devOpen: options.devEndpoints !== false,
   };
 
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = Math.max(headersTimeout, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout,
+    // Node looks for overdue requests every 30 s by default, doubling the time a slow sender gets.
+    http: {
+      headersTimeout,
+      requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, headersTimeout >> 2)),
+    },
+    trustProxy: options.trustProxy ?? false,
     // Request lines would carry query tokens (the verification link); main.ts logs paths itself.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
@@ -101,6 +165,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('ctx', ctx);
   takeTurns(app);
   if (options.reset) clearStoredPhotos(ctx.settings.photosDir);
+  fillPhotoSizes(ctx);
   // A bodiless PATCH or DELETE may still carry the client's default JSON content type.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');

@@ -39,6 +39,24 @@ function scryptCost(text: string | undefined): number | undefined {
   return cost;
 }
 
+function list(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+function atLeastOne(text: string | undefined, name: string): number | undefined {
+  const value = positiveInt(text, name);
+  if (value === 0) throw new Error(`${name} must be at least 1, got "${text}"`);
+  return value;
+}
+
+function megabytes(text: string | undefined, name: string): number | undefined {
+  const value = positiveInt(text, name);
+  return value === undefined ? undefined : value * 1024 * 1024;
+}
+
 /** Command-line flags win over environment settings. */
 export function readConfig(args: string[], env: NodeJS.ProcessEnv): RunConfig {
   const host = flag(args, '--host') ?? env.HOST ?? '127.0.0.1';
@@ -54,13 +72,17 @@ export function readConfig(args: string[], env: NodeJS.ProcessEnv): RunConfig {
       refreshTokenTtlSec: positiveInt(env.REFRESH_TOKEN_TTL, 'REFRESH_TOKEN_TTL'),
       publicApiUrl: env.PUBLIC_API_URL ?? `http://${publicHost}:${port}/api/v1`,
       appUrl: env.APP_URL,
-      corsOrigins: (env.CORS_ORIGINS ?? '')
-        .split(',')
-        .map((o) => o.trim())
-        .filter(Boolean),
+      corsOrigins: list(env.CORS_ORIGINS),
       devEndpoints: onOff(env.DEV_ENDPOINTS, 'DEV_ENDPOINTS'),
+      devHosts: list(env.DEV_HOSTS),
       scryptCost: scryptCost(env.SCRYPT_COST),
+      registrationsPerAddress: atLeastOne(
+        env.REGISTRATIONS_PER_ADDRESS,
+        'REGISTRATIONS_PER_ADDRESS',
+      ),
       photosDir: env.PHOTOS_DIR,
+      photoQuotaBytes: megabytes(env.PHOTO_QUOTA_MB, 'PHOTO_QUOTA_MB'),
+      photoStoreBytes: megabytes(env.PHOTO_STORE_MB, 'PHOTO_STORE_MB'),
       logger: env.LOG_LEVEL !== 'silent',
     },
   };

@@ -1,6 +1,7 @@
 import type { Db } from './db/schema';
-import type { ScryptParams } from './security/passwords';
-import type { SlidingWindow } from './security/throttle';
+import type { GateLimits } from './security/hashGate';
+import type { DeriveKey, Passwords, ScryptParams } from './security/passwords';
+import type { Throttle } from './security/throttle';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default, for tests). */
@@ -20,10 +21,31 @@ export interface ServerOptions {
    * listens on a loopback address; true opens them on any address (with a warning at start).
    */
   devEndpoints?: boolean;
+  /**
+   * Host names the development routes answer to besides `localhost` and loopback addresses: a
+   * request naming any other host may come from a page that pointed its own name at this server.
+   */
+  devHosts?: string[];
   /** log2 of scrypt's N for new password hashes; tests lower it to stay fast. */
   scryptCost?: number;
+  /** How many hashes run at once and how long a request may wait for one. */
+  hashing?: Partial<GateLimits>;
+  /** scrypt itself; tests hold it back to fill the hashing queue. */
+  deriveKey?: DeriveKey;
+  /** Registrations one client address may make per hour. */
+  registrationsPerAddress?: number;
+  /** Keys each throttle table holds at most. */
+  throttleKeys?: number;
   /** Beside the database file by default; emptied of stored photos by `reset`. */
   photosDir?: string;
+  /** Bytes of photos one account may store, and all accounts together. */
+  photoQuotaBytes?: number;
+  photoStoreBytes?: number;
+  /** Time a client has to send a request's headers, and the whole request. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** Behind a reverse proxy: the client address is read from X-Forwarded-For. */
+  trustProxy?: boolean;
   vetoDailyLimit?: number;
   placesPerCell?: number;
   logger?: boolean;
@@ -41,19 +63,27 @@ export interface Settings {
   appUrl: string;
   corsOrigins: string[];
   devEndpoints: 'auto' | 'on' | 'off';
+  devHosts: string[];
   scrypt: ScryptParams;
   photosDir: string;
+  photoQuotaBytes: number;
+  photoStoreBytes: number;
   vetoDailyLimit: number;
   placesPerCell: number;
   printMail: (line: string) => void;
   warn: (line: string) => void;
 }
 
-/** Failures and mail requests held back per account and per client address. */
+/** Failures, mails and registrations held back per account, client address and recipient. */
 export interface Throttles {
-  loginByAccount: SlidingWindow;
-  loginByAddress: SlidingWindow;
-  mailByAddress: SlidingWindow;
+  /** Wrong passwords for an account from every client it does not know, together. */
+  loginByAccount: Throttle;
+  /** Wrong passwords for an account from one client it knows, keyed by both. */
+  loginByKnownClient: Throttle;
+  loginByAddress: Throttle;
+  mailByAddress: Throttle;
+  mailByRecipient: Throttle;
+  registerByAddress: Throttle;
 }
 
 export interface AppContext {
@@ -61,6 +91,7 @@ export interface AppContext {
   settings: Settings;
   now: () => Date;
   throttles: Throttles;
+  passwords: Passwords;
   /** Whether the development routes answer; settled when the server starts listening. */
   devOpen: boolean;
 }

@@ -97,6 +97,8 @@ CREATE TABLE IF NOT EXISTS ratings (
   tags TEXT NOT NULL DEFAULT '',
   comment TEXT,
   photo_file TEXT,
+  -- The stored file's size, counted against the photo quotas.
+  photo_bytes INTEGER,
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ratings_place ON ratings(place_id);
@@ -116,6 +118,14 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+-- Clients (an IPv4 address or an IPv6 /64) that signed in to the account: their wrong passwords
+-- are counted apart from everyone else's, so nobody else can keep the owner out.
+CREATE TABLE IF NOT EXISTS known_clients (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  client TEXT NOT NULL,
+  signed_in_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, client)
+);
 CREATE TABLE IF NOT EXISTS friendships (
   id INTEGER PRIMARY KEY,
   requester_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -134,6 +144,11 @@ function upgrade(db: Db): void {
   if (!tokenColumns.has('family')) db.exec('ALTER TABLE auth_tokens ADD COLUMN family TEXT');
   if (!tokenColumns.has('used_at')) db.exec('ALTER TABLE auth_tokens ADD COLUMN used_at INTEGER');
   db.exec('CREATE INDEX IF NOT EXISTS auth_tokens_family ON auth_tokens(family)');
+  const ratingColumns = new Set(
+    (db.prepare('PRAGMA table_info(ratings)').all() as { name: string }[]).map((c) => c.name),
+  );
+  if (!ratingColumns.has('photo_bytes'))
+    db.exec('ALTER TABLE ratings ADD COLUMN photo_bytes INTEGER');
   // Places are drawn one by one now, not stored cell by cell, nor looked up by position.
   db.exec('DROP TABLE IF EXISTS generated_cells; DROP INDEX IF EXISTS places_position;');
   // Venues once generated east of the antimeridian without wrapping.

@@ -34,8 +34,8 @@ export function queueMail(ctx: AppContext, userId: number, to: string, kind: Mai
     ctx.settings.printMail(`[outbox] ${kind} mail to ${to}: ${link}`);
 }
 
-/** Marks a mail token used and answers its user, or null when unknown, used or expired. */
-export function consumeMailToken(ctx: AppContext, token: string, kind: MailKind): number | null {
+/** The user of a mail token that still works, or null when unknown, used or expired. */
+export function peekMailToken(ctx: AppContext, token: string, kind: MailKind): number | null {
   const row = ctx.db
     .prepare(
       'SELECT user_id AS userId, expires_at AS expiresAt, used_at AS usedAt FROM mail_tokens WHERE token_hash = ? AND kind = ?',
@@ -43,8 +43,15 @@ export function consumeMailToken(ctx: AppContext, token: string, kind: MailKind)
     .get(digest(token), kind) as
     { userId: number; expiresAt: number; usedAt: string | null } | undefined;
   if (!row || row.usedAt !== null || row.expiresAt <= ctx.now().getTime()) return null;
+  return row.userId;
+}
+
+/** Marks a mail token used and answers its user, or null when unknown, used or expired. */
+export function consumeMailToken(ctx: AppContext, token: string, kind: MailKind): number | null {
+  const userId = peekMailToken(ctx, token, kind);
+  if (userId === null) return null;
   ctx.db
     .prepare('UPDATE mail_tokens SET used_at = ? WHERE token_hash = ?')
     .run(ctx.now().toISOString(), digest(token));
-  return row.userId;
+  return userId;
 }

@@ -188,6 +188,31 @@ describe('login and tokens', () => {
     expect((await renew(other.refresh_token)).status).toBe(200);
   });
 
+  it('ends the whole sign-in on logout, its renewed tokens too, and no other sign-in', async () => {
+    const user = await s.createUser();
+    const other = (await s.login(user.email, user.password)).body as Loose;
+    const renew = (token: string) =>
+      s.request('POST', '/auth/refresh', { body: { refresh_token: token } });
+    const renewed = (await renew(user.refresh)).body as Loose;
+
+    const out = await s.request('POST', '/auth/logout', {
+      body: { refresh_token: renewed.refresh_token },
+    });
+    expect(out.status).toBe(204);
+    expect((await renew(renewed.refresh_token)).status).toBe(401);
+    expect((await s.request('GET', '/users/me', { token: renewed.access_token })).status).toBe(401);
+    expect((await s.request('GET', '/users/me', { token: other.access_token })).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown token', { refresh_token: 'nie-ma-takiego' }, 204],
+    ['no token', {}, 422],
+  ])('answers a logout with %s without touching any sign-in', async (_case, body, status) => {
+    const user = await s.createUser();
+    expect((await s.request('POST', '/auth/logout', { body })).status).toBe(status);
+    expect((await s.request('GET', '/users/me', { token: user.access })).status).toBe(200);
+  });
+
   it('deletes the account on a bodiless DELETE that still declares the JSON content type', async () => {
     const user = await s.createUser();
     const res = await s.request('DELETE', '/auth/account', {

@@ -2,11 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AppContext } from '../context';
 import { passwordProblem, registrationProblems } from '../domain/accountRules';
-import { consumeMailToken, queueMail } from '../domain/mail';
+import { isKnownClient, rememberClient } from '../domain/knownClients';
+import { consumeMailToken, peekMailToken, queueMail } from '../domain/mail';
 import { deleteUserCompletely } from '../domain/userData';
 import { issueTokenPair, requireUser } from '../http/auth';
 import { fail, invalid } from '../http/errors';
-import { hashPassword, needsRehash, verifyPassword } from '../security/passwords';
+import { clientKey } from '../security/clientKey';
+import { HashBusy } from '../security/hashGate';
+import { needsRehash } from '../security/passwords';
 import { digest, newToken } from '../security/tokens';
 
 const emailOnly = {
@@ -19,6 +22,13 @@ const emailOnly = {
 function tooMany(reply: FastifyReply, retryAfterMs: number): never {
   reply.header('retry-after', String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
   throw fail(429, 'too_many_requests');
+}
+
+/** Overloaded for now: the client tries again after the pause it is told. */
+function busy(reply: FastifyReply, err: unknown): never {
+  if (!(err instanceof HashBusy)) throw err;
+  reply.header('retry-after', String(Math.max(1, Math.ceil(err.retryAfterMs / 1000))));
+  throw fail(503, 'service_unavailable');
 }
 
 function accountKey(email: string): string {
@@ -48,16 +58,33 @@ function htmlPage(title: string, message: string): string {
 
 export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { scrypt } = ctx.settings;
-  const { loginByAccount, loginByAddress, mailByAddress } = ctx.throttles;
+  const { passwords } = ctx;
+  const {
+    loginByAccount,
+    loginByKnownClient,
+    loginByAddress,
+    mailByAddress,
+    mailByRecipient,
+    registerByAddress,
+  } = ctx.throttles;
   // Compared against when the address is unknown, so both refusals take as long.
-  let dummyHash: Promise<string> | undefined;
+  let dummyHash: string | undefined;
+  const comparedHash = async () => (dummyHash ??= await passwords.hash(newToken()));
 
-  /** Mails are throttled per client address, so nobody can flood an inbox from one machine. */
-  function allowMail(reply: FastifyReply, address: string): void {
+  /**
+   * Mails are throttled per client address, so nobody floods an inbox from one machine, and
+   * per recipient, so nobody floods one from many. Counted per address asked for, whether or
+   * not it has an account, so a refusal tells nothing about which ones have.
+   */
+  function allowMail(reply: FastifyReply, client: string, recipient: string): void {
     const now = ctx.now().getTime();
-    const wait = mailByAddress.retryAfterMs(address, now);
+    const wait = Math.max(
+      mailByAddress.retryAfterMs(client, now),
+      mailByRecipient.retryAfterMs(recipient, now),
+    );
     if (wait > 0) tooMany(reply, wait);
-    mailByAddress.record(address, now);
+    mailByAddress.record(client, now);
+    mailByRecipient.record(recipient, now);
   }
 
   app.post<{
@@ -84,8 +111,27 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       const email = req.body.email.trim();
       const name = req.body.name.trim();
       const categories = [...new Set(req.body.preferred_categories ?? [])];
+      // Every attempt counts, also one for a taken address: that answer tells the address is.
+      const client = clientKey(req.ip);
+      const recipient = accountKey(email);
+      const started = ctx.now().getTime();
+      const wait = Math.max(
+        registerByAddress.retryAfterMs(client, started),
+        mailByRecipient.retryAfterMs(recipient, started),
+      );
+      if (wait > 0) tooMany(reply, wait);
+      registerByAddress.record(client, started);
       if (findUserByEmail(ctx, email)) throw fail(409, 'email_already_registered');
-      const hash = await hashPassword(req.body.password, scrypt);
+      mailByRecipient.record(recipient, started);
+      let hash: string;
+      try {
+        hash = await passwords.hash(req.body.password);
+      } catch (err) {
+        // Nothing was done: the attempt is not held against the sender or the recipient.
+        registerByAddress.forget(client, started);
+        mailByRecipient.forget(recipient, started);
+        busy(reply, err);
+      }
       const now = ctx.now().toISOString();
       let id = 0;
       try {
@@ -126,31 +172,54 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (req, reply) => {
       // Only failures count, and the same for unknown addresses, so no answer tells them apart.
       // An attempt counts while its password is checked, so a burst of simultaneous guesses
-      // cannot slip past the limit; a success takes its count back.
+      // cannot slip past the limit; a success takes its count back. A client that signed in to
+      // the account before is counted on its own, apart from all the others together, so
+      // somebody else's guesses never keep the owner out.
       const account = accountKey(req.body.email);
+      const client = clientKey(req.ip);
+      const user = findUserByEmail(ctx, req.body.email);
+      const known = user !== undefined && isKnownClient(ctx, user.id, client);
+      const [throttle, key] = known
+        ? [loginByKnownClient, `${account} ${client}`]
+        : [loginByAccount, account];
       const started = ctx.now().getTime();
       const wait = Math.max(
-        loginByAccount.retryAfterMs(account, started),
-        loginByAddress.retryAfterMs(req.ip, started),
+        throttle.retryAfterMs(key, started),
+        loginByAddress.retryAfterMs(client, started),
       );
       if (wait > 0) tooMany(reply, wait);
-      loginByAccount.record(account, started);
-      loginByAddress.record(req.ip, started);
-      const user = findUserByEmail(ctx, req.body.email);
-      dummyHash ??= hashPassword(newToken(), scrypt);
-      const stored = user?.password_hash ?? (await dummyHash);
-      const ok = await verifyPassword(req.body.password, stored);
+      throttle.record(key, started);
+      loginByAddress.record(client, started);
+      let ok: boolean;
+      try {
+        const stored = user?.password_hash ?? (await comparedHash());
+        ok = await passwords.verify(req.body.password, stored, known);
+      } catch (err) {
+        // Refused before any password was checked: nothing to count.
+        throttle.forget(key, started);
+        loginByAddress.forget(client, started);
+        busy(reply, err);
+      }
       if (!user || !ok) throw fail(401, 'invalid_credentials');
-      loginByAccount.clear(account);
-      loginByAddress.forget(req.ip, started);
+      // A known client's own failures end with its success; the shared count of the others
+      // stays, or signing in from anywhere would hand a guesser a fresh allowance.
+      if (known) throttle.clear(key);
+      else throttle.forget(key, started);
+      loginByAddress.forget(client, started);
       if (needsRehash(user.password_hash, scrypt)) {
-        const upgraded = await hashPassword(req.body.password, scrypt);
-        // Only if the password did not change meanwhile.
-        ctx.db
-          .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
-          .run(upgraded, user.id, user.password_hash);
+        try {
+          const upgraded = await passwords.hash(req.body.password, known);
+          // Only if the password did not change meanwhile.
+          ctx.db
+            .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+            .run(upgraded, user.id, user.password_hash);
+        } catch (err) {
+          // Busy: the upgrade waits for another sign-in.
+          if (!(err instanceof HashBusy)) throw err;
+        }
       }
       if (!user.verified_at) throw fail(403, 'account_not_verified');
+      rememberClient(ctx, user.id, client);
       return issueTokenPair(ctx, user.id);
     },
   );
@@ -196,6 +265,37 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
   );
 
+  // A sign-out ends the sign-in here too, so a copy of any of its tokens is worth nothing. The
+  // answer is the same whether the token was known, so it tells nothing about it.
+  app.post<{ Body: { refresh_token: string } }>(
+    '/auth/logout',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['refresh_token'],
+          properties: { refresh_token: { type: 'string', maxLength: 200 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const hash = digest(req.body.refresh_token);
+      ctx.db.transaction(() => {
+        const row = ctx.db
+          .prepare(
+            `SELECT COALESCE(family, token_hash) AS family FROM auth_tokens
+               WHERE token_hash = ? AND kind = 'refresh'`,
+          )
+          .get(hash) as { family: string } | undefined;
+        if (!row) return;
+        ctx.db
+          .prepare('DELETE FROM auth_tokens WHERE family = ? OR token_hash = ?')
+          .run(row.family, row.family);
+      })();
+      return reply.code(204).send();
+    },
+  );
+
   app.get<{ Querystring: { token?: string } }>(
     '/auth/verify',
     {
@@ -234,7 +334,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     '/auth/resend-verification',
     { schema: { body: emailOnly } },
     async (req, reply) => {
-      allowMail(reply, req.ip);
+      allowMail(reply, clientKey(req.ip), accountKey(req.body.email));
       const user = findUserByEmail(ctx, req.body.email);
       if (user && !user.verified_at) queueMail(ctx, user.id, user.email, 'verify');
       // The same answer either way: the endpoint must not reveal which addresses have accounts.
@@ -246,7 +346,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     '/auth/password-reset/request',
     { schema: { body: emailOnly } },
     async (req, reply) => {
-      allowMail(reply, req.ip);
+      allowMail(reply, clientKey(req.ip), accountKey(req.body.email));
       const user = findUserByEmail(ctx, req.body.email);
       if (user) queueMail(ctx, user.id, user.email, 'reset');
       return reply.code(204).send();
@@ -273,7 +373,16 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         throw invalid([
           { loc: ['body', 'new_password'], msg: problem, type: 'value_error.password' },
         ]);
-      const hash = await hashPassword(req.body.new_password, scrypt);
+      // The link first: a made-up token must cost no hash.
+      if (peekMailToken(ctx, req.body.token, 'reset') === null)
+        throw fail(400, 'invalid_or_expired_token');
+      let hash: string;
+      try {
+        hash = await passwords.hash(req.body.new_password);
+      } catch (err) {
+        busy(reply, err);
+      }
+      // Checked again: another confirmation may have used the link while this one hashed.
       const done = ctx.db.transaction(() => {
         const userId = consumeMailToken(ctx, req.body.token, 'reset');
         if (userId === null) return false;

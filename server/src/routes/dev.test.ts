@@ -59,6 +59,52 @@ describe('development endpoints', () => {
     }
   });
 
+  it.each([
+    ['enabled, on loopback', '127.0.0.1', true, [], 'evil.example', 404],
+    ['enabled, on a network address', '0.0.0.0', true, [], 'evil.example', 404],
+    ['enabled, on a network address', '0.0.0.0', true, [], '192.168.1.5:8000', 404],
+    ['enabled, on a network address', '0.0.0.0', true, ['192.168.1.5'], '192.168.1.5:8000', 200],
+    ['enabled, on a network address', '0.0.0.0', true, ['192.168.1.5'], 'localhost:8000', 200],
+    ['left to the server, on loopback', '127.0.0.1', undefined, ['dev.test'], 'DEV.test', 200],
+    ['left to the server, on loopback', '127.0.0.1', undefined, ['dev.test'], 'evil.example', 404],
+  ])(
+    '%s (%s) with DEV_HOSTS %j, answer a request addressed to %s with %i',
+    async (_case, host, devEndpoints, devHosts, hostHeader, status) => {
+      const s = await startTestServer({ host, devEndpoints, devHosts });
+      try {
+        const res = await s.request('GET', '/dev/outbox', { headers: { host: hostHeader } });
+        expect(res.status).toBe(status);
+      } finally {
+        await s.close();
+      }
+    },
+  );
+
+  it('names the hosts it answers to in the warning at start', async () => {
+    const s = await startTestServer({ host: '0.0.0.0', devEndpoints: true, devHosts: ['pc.lan'] });
+    try {
+      expect(s.warnings.join('\n')).toContain('localhost, a loopback address or pc.lan');
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('prints the control characters of a submitted address escaped', async () => {
+    const s = await startTestServer();
+    try {
+      const email = 'ola\u001b]0;przejete\u0007\u001b[2J\u202e@example.com';
+      const reg = await s.request('POST', '/auth/register', {
+        body: { email, name: 'Ola', password: 'Sekret123' },
+      });
+      expect(reg.status).toBe(201);
+      const line = s.mails.join('\n');
+      expect(line).toContain('ola\\x1b]0;przejete\\x07\\x1b[2J\\u202e@example.com');
+      expect(line).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e]/);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('hides the outbox and the mail lines when switched off', async () => {
     const s = await startTestServer({ devEndpoints: false });
     try {
@@ -78,5 +124,13 @@ describe('development endpoints', () => {
     expect(readConfig([], { ...process.env, DEV_ENDPOINTS: value }).options.devEndpoints).toBe(
       expected,
     );
+  });
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    [' pc.lan , 192.168.1.5,', ['pc.lan', '192.168.1.5']],
+  ])('reads DEV_HOSTS=%j as %j', (value, expected) => {
+    expect(readConfig([], { ...process.env, DEV_HOSTS: value }).options.devHosts).toEqual(expected);
   });
 });

@@ -17,6 +17,15 @@ function requestHostname(req: FastifyRequest): string {
 }
 
 /**
+ * A page on another site can point its own name at this server's address (DNS rebinding) and
+ * read the answers as its own; such a request names that site as its host. So only loopback
+ * names and the hosts listed in DEV_HOSTS are answered, however the server listens.
+ */
+function allowedHost(ctx: AppContext, host: string): boolean {
+  return host === 'localhost' || isLoopbackAddress(host) || ctx.settings.devHosts.includes(host);
+}
+
+/**
  * Opens the development routes on a loopback address only, unless they were asked for
  * explicitly; then warns that anyone who reaches the server can read every mail.
  */
@@ -26,9 +35,13 @@ export function settleDevEndpoints(ctx: AppContext, address: string | AddressInf
   const loopback = bound !== null && isLoopbackAddress(bound);
   ctx.devOpen = mode === 'on' || (mode === 'auto' && loopback);
   if (mode === 'on' && !loopback) {
+    const hosts = ctx.settings.devHosts;
     ctx.settings.warn(
       `[dev] WARNING: development endpoints are enabled on ${bound ?? 'a non-loopback address'}: ` +
-        'anyone who can reach this server can read every verification and reset link.',
+        'anyone who can reach this server can read every verification and reset link. ' +
+        (hosts.length
+          ? `They answer requests addressed to localhost, a loopback address or ${hosts.join(', ')}.`
+          : 'They answer requests addressed to localhost or a loopback address only; list other host names in DEV_HOSTS.'),
     );
   } else if (mode === 'auto' && !loopback) {
     ctx.settings.warn(
@@ -41,12 +54,7 @@ export function settleDevEndpoints(ctx: AppContext, address: string | AddressInf
 export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   await app.register(async (dev) => {
     dev.addHook('onRequest', async (req) => {
-      if (!ctx.devOpen) throw fail(404, 'not_found');
-      // A page on another site can point its own name at 127.0.0.1; such requests are not ours.
-      if (ctx.settings.devEndpoints === 'auto') {
-        const host = requestHostname(req);
-        if (host !== 'localhost' && !isLoopbackAddress(host)) throw fail(404, 'not_found');
-      }
+      if (!ctx.devOpen || !allowedHost(ctx, requestHostname(req))) throw fail(404, 'not_found');
     });
 
     dev.get<{ Querystring: { to?: string } }>(

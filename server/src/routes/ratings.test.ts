@@ -1,13 +1,15 @@
 /** @jest-environment node */
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { crc32 } from 'node:zlib';
 
 import {
-  JPEG_HEAD,
   KRAKOW,
-  PNG_HEAD,
+  jpegImage,
   multipart,
+  pngImage,
   startTestServer,
   type Loose,
   type TestServer,
@@ -190,9 +192,9 @@ describe('rating a visit', () => {
 
 describe('rating photos', () => {
   it.each([
-    ['PNG', PNG_HEAD, 'png'],
-    ['JPEG', JPEG_HEAD, 'jpg'],
-  ])('stores a %s under a generated name, never the client file name', async (_kind, head, ext) => {
+    ['PNG', pngImage(), 'png'],
+    ['JPEG', jpegImage(), 'jpg'],
+  ])('stores a %s under a generated name, never the client file name', async (_kind, data, ext) => {
     const drawn = await visitedSession();
     const res = await rate({
       spin_session_id: String(drawn.session_id),
@@ -201,7 +203,7 @@ describe('rating photos', () => {
       photo: {
         filename: '../../evil.sh',
         contentType: 'image/png',
-        data: Buffer.concat([head, Buffer.alloc(100)]),
+        data,
       },
     });
     expect(res.status).toBe(201);
@@ -241,7 +243,7 @@ describe('rating photos', () => {
       photo: {
         filename: 'big.png',
         contentType: 'image/png',
-        data: Buffer.concat([PNG_HEAD, Buffer.alloc(5 * 1024 * 1024)]),
+        data: Buffer.concat([pngImage(), Buffer.alloc(5 * 1024 * 1024)]),
       },
     });
     expect([res.status, res.body]).toEqual([413, { detail: 'file_too_large' }]);
@@ -251,10 +253,170 @@ describe('rating photos', () => {
   });
 });
 
+describe('what passes for a photo', () => {
+  const withByte = (data: Buffer, at: number, value: number) => {
+    const copy = Buffer.from(data);
+    copy[at] = value;
+    return copy;
+  };
+  const png = pngImage(4, 3);
+  const jpeg = jpegImage(4, 3);
+  /** The PNG with one byte of its header changed, its checksum made right again. */
+  const withHeaderByte = (at: number, value: number) => {
+    const copy = withByte(png, 16 + at, value);
+    copy.writeUInt32BE(crc32(copy.subarray(12, 29)), 29);
+    return copy;
+  };
+
+  it.each([
+    [
+      'a PNG signature and nothing of an image',
+      Buffer.concat([png.subarray(0, 16), Buffer.alloc(200)]),
+    ],
+    [
+      'a JPEG start and nothing of an image',
+      Buffer.concat([jpeg.subarray(0, 6), Buffer.alloc(200)]),
+    ],
+    ['a PNG cut short', png.subarray(0, png.length - 12)],
+    ['a JPEG cut short', jpeg.subarray(0, jpeg.length - 2)],
+    ['a PNG with a damaged chunk', withByte(png, 30, png[30] ^ 0xff)],
+    ['a PNG carrying another file after its end', Buffer.concat([png, Buffer.from('<html>')])],
+    ['a PNG of an unknown colour type', withHeaderByte(9, 5)],
+    ['a PNG of a bit depth its colour type lacks', withHeaderByte(8, 3)],
+    ['a PNG of height 0', withHeaderByte(7, 0)],
+    ['a JPEG without a frame header', Buffer.concat([jpeg.subarray(0, 71), jpeg.subarray(84)])],
+    ['a JPEG of width 0', jpegImage(0, 8)],
+    ['a JPEG wider than any photo', jpegImage(16385, 8)],
+    ['a PNG of too many pixels', pngImage(10000, 6000)],
+  ])('refuses %s as an unsupported image, storing nothing', async (_case, data) => {
+    const drawn = await visitedSession();
+    const res = await rate({
+      spin_session_id: String(drawn.session_id),
+      reaction: 'FIRE',
+      tags: '',
+      photo: { filename: 'a.png', contentType: 'image/png', data },
+    });
+    expect([res.status, res.body]).toEqual([415, { detail: 'unsupported_image_type' }]);
+    expect(fs.readdirSync(photosDir)).toEqual([]);
+  });
+
+  it.each([
+    ['a large PNG', pngImage(4000, 3000), 'png'],
+    ['a large JPEG', jpegImage(4000, 3000), 'jpg'],
+    [
+      'a JPEG followed by data a phone appends',
+      Buffer.concat([jpeg, Buffer.from('MotionPhoto')]),
+      'jpg',
+    ],
+  ])('accepts %s', async (_case, data, ext) => {
+    const drawn = await visitedSession();
+    const res = await rate({
+      spin_session_id: String(drawn.session_id),
+      reaction: 'FIRE',
+      tags: '',
+      photo: { filename: 'a', contentType: 'application/octet-stream', data },
+    });
+    expect(res.status).toBe(201);
+    expect(fs.readdirSync(photosDir)).toEqual([expect.stringMatching(new RegExp(`\\.${ext}$`))]);
+  });
+});
+
+describe('photo quotas and files', () => {
+  const photo = pngImage(40, 40);
+
+  async function rateWithPhoto(token = user.access) {
+    const drawn = await visitedSession(token);
+    return rate(
+      {
+        spin_session_id: String(drawn.session_id),
+        reaction: 'FIRE',
+        tags: '',
+        photo: { filename: 'p.png', contentType: 'image/png', data: photo },
+      },
+      token,
+    );
+  }
+
+  async function restart(options: Parameters<typeof startTestServer>[0]) {
+    await s.close();
+    s = await startTestServer({ photosDir, ...options });
+    user = await s.createUser();
+  }
+
+  it('holds one account to its quota, leaving it free to rate without photos', async () => {
+    await restart({ photoQuotaBytes: 2 * photo.length });
+    for (let i = 0; i < 2; i++) expect((await rateWithPhoto()).status).toBe(201);
+    const over = await rateWithPhoto();
+    expect([over.status, over.body]).toEqual([413, { detail: 'photo_quota_exceeded' }]);
+    expect(fs.readdirSync(photosDir)).toHaveLength(2);
+    const drawn = await visitedSession();
+    const plain = await rate({
+      spin_session_id: String(drawn.session_id),
+      reaction: 'OKAY',
+      tags: '',
+    });
+    expect(plain.status).toBe(201);
+    const other = await s.createUser('Olek');
+    expect((await rateWithPhoto(other.access)).status).toBe(201);
+  });
+
+  it('holds every account to the quota of all photos together', async () => {
+    await restart({ photoStoreBytes: 2 * photo.length });
+    const other = await s.createUser('Olek');
+    expect((await rateWithPhoto()).status).toBe(201);
+    expect((await rateWithPhoto(other.access)).status).toBe(201);
+    const full = await rateWithPhoto();
+    expect([full.status, full.body]).toEqual([507, { detail: 'photo_storage_full' }]);
+  });
+
+  it('lets simultaneous uploads of one account past its quota no further than the quota', async () => {
+    await restart({ photoQuotaBytes: 3 * photo.length });
+    const sessions = await Promise.all(Array.from({ length: 6 }, () => visitedSession()));
+    const answers = await Promise.all(
+      sessions.map((drawn) =>
+        rate({
+          spin_session_id: String(drawn.session_id),
+          reaction: 'FIRE',
+          tags: '',
+          photo: { filename: 'p.png', contentType: 'image/png', data: photo },
+        }),
+      ),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 201, 201, 413, 413, 413]);
+  });
+
+  it('counts photos stored before their sizes were recorded, measured on disk at start', async () => {
+    const dbPath = path.join(photosDir, 'db', 'dravik.sqlite');
+    await restart({ dbPath, photoQuotaBytes: 2 * photo.length });
+    expect((await rateWithPhoto()).status).toBe(201);
+    await s.close();
+    // As an earlier version left it: the same photo, no size column.
+    const old = new Database(dbPath);
+    old.exec('ALTER TABLE ratings DROP COLUMN photo_bytes');
+    old.close();
+    s = await startTestServer({ photosDir, dbPath, photoQuotaBytes: 2 * photo.length });
+    const [owner] = s.app.ctx.db.prepare('SELECT email FROM users').all() as { email: string }[];
+    const token = ((await s.login(owner.email, 'Sekret123')).body as Loose).access_token;
+    expect((await rateWithPhoto(token)).status).toBe(201);
+    expect((await rateWithPhoto(token)).body).toEqual({ detail: 'photo_quota_exceeded' });
+  });
+
+  (process.platform === 'win32' ? it.skip : it)(
+    'keeps photos readable by the server user only, narrowing a folder made wider',
+    async () => {
+      fs.chmodSync(photosDir, 0o755);
+      expect((await rateWithPhoto()).status).toBe(201);
+      const [name] = fs.readdirSync(photosDir);
+      expect(fs.statSync(path.join(photosDir, name)).mode & 0o777).toBe(0o600);
+      expect(fs.statSync(photosDir).mode & 0o777).toBe(0o700);
+    },
+  );
+});
+
 describe('photos and the account', () => {
   async function ratedWithPhoto(): Promise<{ drawn: Loose; data: Buffer }> {
     const drawn = await visitedSession();
-    const data = Buffer.concat([PNG_HEAD, Buffer.from('pixels')]);
+    const data = pngImage();
     const res = await rate({
       spin_session_id: String(drawn.session_id),
       reaction: 'FIRE',

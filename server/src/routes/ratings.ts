@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import type { AppContext } from '../context';
 import { awardBadges } from '../domain/badges';
+import { readPhoto } from '../domain/images';
+import { storedPhotoBytes, writePhoto } from '../domain/photos';
 import {
   MAX_COMMENT_LENGTH,
   MAX_TAGS,
   RATING_TAG_IDS,
   REACTION_TYPES,
-  imageKind,
 } from '../domain/ratingRules';
 import { findSession, ratingRecord, type RatingRow } from '../domain/sessions';
 import { requireUser } from '../http/auth';
@@ -103,22 +102,28 @@ export async function ratingRoutes(app: FastifyInstance, ctx: AppContext): Promi
       });
     }
     if (problems.length) throw invalid(problems);
-    const kind = form.photo ? imageKind(form.photo) : null;
-    if (form.photo && !kind) throw fail(415, 'unsupported_image_type');
+    const photo = form.photo;
+    const info = photo ? readPhoto(photo) : null;
+    if (photo && !info) throw fail(415, 'unsupported_image_type');
 
     const session = findSession(ctx, Number(rawId));
     if (!session || session.user_id !== userId) throw fail(404, 'session_not_found');
     // The file gets a name of our own; the client's file name is never used on disk.
-    const photoFile = form.photo ? `${randomBytes(16).toString('hex')}.${kind}` : null;
+    const photoFile = info ? `${randomBytes(16).toString('hex')}.${info.kind}` : null;
     const created = ctx.db.transaction(() => {
       const current = findSession(ctx, session.id);
       if (!current || current.status !== 'visited') throw fail(400, 'session_not_ratable');
       if (ctx.db.prepare('SELECT 1 FROM ratings WHERE session_id = ?').get(session.id))
         throw fail(409, 'already_rated');
+      // Counted inside the transaction, so simultaneous uploads cannot pass the quota together.
+      if (photo && storedPhotoBytes(ctx, userId) + photo.length > ctx.settings.photoQuotaBytes)
+        throw fail(413, 'photo_quota_exceeded');
+      if (photo && storedPhotoBytes(ctx) + photo.length > ctx.settings.photoStoreBytes)
+        throw fail(507, 'photo_storage_full');
       const id = Number(
         ctx.db
           .prepare(
-            'INSERT INTO ratings (session_id, user_id, place_id, reaction, tags, comment, photo_file, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+            'INSERT INTO ratings (session_id, user_id, place_id, reaction, tags, comment, photo_file, photo_bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
           )
           .run(
             session.id,
@@ -128,14 +133,12 @@ export async function ratingRoutes(app: FastifyInstance, ctx: AppContext): Promi
             tags.join(','),
             comment,
             photoFile,
+            photo ? photo.length : null,
             ctx.now().toISOString(),
           ).lastInsertRowid,
       );
-      if (photoFile && form.photo) {
-        fs.mkdirSync(ctx.settings.photosDir, { recursive: true });
-        // Written inside the transaction: a failed write rolls the row back.
-        fs.writeFileSync(path.join(ctx.settings.photosDir, photoFile), form.photo);
-      }
+      // Written inside the transaction: a failed write rolls the row back.
+      if (photoFile && photo) writePhoto(ctx, photoFile, photo);
       return ctx.db.prepare('SELECT * FROM ratings WHERE id = ?').get(id) as RatingRow;
     })();
     awardBadges(ctx, userId);

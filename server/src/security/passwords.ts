@@ -1,5 +1,7 @@
 import { randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 
+import type { HashGate } from './hashGate';
+
 const KEY_LENGTH = 64;
 
 export interface ScryptParams {
@@ -19,7 +21,9 @@ export function scryptParams(cost: number): ScryptParams {
   return { N: 2 ** cost, r: 8, p: 1 };
 }
 
-function derive(password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
+export type DeriveKey = (password: string, salt: Buffer, params: ScryptParams) => Promise<Buffer>;
+
+export const scryptKey: DeriveKey = (password, salt, params) => {
   // scrypt needs 128 · N · r bytes; node refuses anything above 32 MiB unless told otherwise.
   const maxmem = 256 * params.N * params.r + 1024 * 1024;
   return new Promise((resolve, reject) => {
@@ -27,10 +31,14 @@ function derive(password: string, salt: Buffer, params: ScryptParams): Promise<B
       err ? reject(err) : resolve(key),
     );
   });
-}
+};
 
 /** Stored as "scrypt$N=<N>,r=<r>,p=<p>$<salt hex>$<key hex>". */
-export async function hashPassword(password: string, params: ScryptParams): Promise<string> {
+export async function hashPassword(
+  password: string,
+  params: ScryptParams,
+  derive: DeriveKey = scryptKey,
+): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt, params);
   return `scrypt$N=${params.N},r=${params.r},p=${params.p}$${salt.toString('hex')}$${key.toString('hex')}`;
@@ -62,7 +70,11 @@ function parseHash(stored: string): StoredHash | null {
   return { params, salt: Buffer.from(saltHex, 'hex'), key: Buffer.from(keyHex, 'hex') };
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  derive: DeriveKey = scryptKey,
+): Promise<boolean> {
   const hash = parseHash(stored);
   if (!hash) return false;
   const actual = await derive(password, hash.salt, hash.params);
@@ -74,4 +86,24 @@ export function needsRehash(stored: string, current: ScryptParams): boolean {
   const hash = parseHash(stored);
   if (!hash) return false;
   return hash.params.N < current.N || hash.params.r < current.r || hash.params.p < current.p;
+}
+
+/**
+ * Every hash the server computes, through one gate: a request may be refused with `HashBusy`.
+ * `knownClient` marks a sign-in from a client the account knows, which is served first.
+ */
+export class Passwords {
+  constructor(
+    readonly params: ScryptParams,
+    private readonly gate: HashGate,
+    private readonly derive: DeriveKey = scryptKey,
+  ) {}
+
+  hash(password: string, knownClient = false): Promise<string> {
+    return this.gate.run(() => hashPassword(password, this.params, this.derive), knownClient);
+  }
+
+  verify(password: string, stored: string, knownClient = false): Promise<boolean> {
+    return this.gate.run(() => verifyPassword(password, stored, this.derive), knownClient);
+  }
 }
