@@ -46,6 +46,11 @@ describe('extractError', () => {
       answered(400, { detail: [{ loc: ['x'] }] }),
       'Nieprawidłowe dane.',
     ],
+    [
+      'a photo over the account quota',
+      answered(413, { detail: 'photo_quota_exceeded' }),
+      'Wykorzystałeś miejsce na zdjęcia. Oceń bez zdjęcia.',
+    ],
     // Reason codes win over statuses.
     [
       'a known code under 401',

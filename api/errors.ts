@@ -20,6 +20,8 @@ export const REASON_MESSAGES: Readonly<Record<string, string>> = {
   session_not_ratable: 'Możesz ocenić tylko odwiedzone miejsca.',
   unsupported_image_type: 'Nieobsługiwany format zdjęcia. Użyj JPG lub PNG.',
   file_too_large: 'Zdjęcie jest za duże. Maksymalny rozmiar to 5 MB.',
+  photo_quota_exceeded: 'Wykorzystałeś miejsce na zdjęcia. Oceń bez zdjęcia.',
+  photo_storage_full: 'Serwer nie przyjmuje teraz zdjęć. Oceń bez zdjęcia lub spróbuj później.',
   user_not_found: 'Nie znaleziono użytkownika.',
   cannot_add_yourself: 'Nie możesz dodać siebie do znajomych.',
   friendship_already_exists: 'Zaproszenie do znajomych już istnieje.',
