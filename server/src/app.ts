@@ -11,6 +11,7 @@ import { STORED_PHOTO_NAME } from './domain/ratingRules';
 import { ApiFailure, schemaErrorsToEntries } from './http/errors';
 import { takeTurns } from './http/turns';
 import { authRoutes } from './routes/auth';
+import { pageRoutes } from './routes/pages';
 import { badgeRoutes } from './routes/badges';
 import { categoryRoutes } from './routes/categories';
 import { devRoutes, settleDevEndpoints } from './routes/dev';
@@ -221,6 +222,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(
     async (api) => {
       await authRoutes(api, ctx);
+      await pageRoutes(api);
       await categoryRoutes(api);
       await spinRoutes(api, ctx);
       await userRoutes(api, ctx);

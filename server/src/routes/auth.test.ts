@@ -55,6 +55,30 @@ describe('registration and verification', () => {
     expect((await s.request('GET', '/auth/verify')).status).toBe(400);
   });
 
+  it.each([
+    ['a confirmed account', true, 200, 'Zaloguj się w dravik'],
+    ['a link that no longer works', false, 400, 'Otwórz dravik'],
+  ])(
+    'answers %s in the app’s look, both schemes and its typeface, with a way into the app',
+    async (_case, fresh, status, label) => {
+      await s.request('POST', '/auth/register', { body: valid });
+      const [mail] = await s.outbox();
+      const page = await s.request('GET', `/auth/verify?token=${fresh ? mail.token : 'zly'}`);
+      expect(page.status).toBe(status);
+      expect(page.text).toContain('prefers-color-scheme: dark');
+      expect(page.text).toContain(`<a href="http://app.test:8081/login">${label}</a>`);
+      const font = page.text.match(/url\("([^"]+)"\)/)?.[1] ?? '';
+      // The page names the API's public address; this server listens elsewhere.
+      const served = await s.request('GET', new URL(font).pathname.replace('/api/v1', ''));
+      expect([served.status, served.headers['content-type']]).toEqual([200, 'font/ttf']);
+    },
+  );
+
+  it('serves only the typeface files it names', async () => {
+    expect((await s.request('GET', '/pages/nunito-..%2F..%2Fpackage.json.ttf')).status).toBe(404);
+    expect((await s.request('GET', '/pages/nunito-400.ttf')).status).toBe(404);
+  });
+
   it('refuses a second account for the same address in any letter case', async () => {
     await s.request('POST', '/auth/register', { body: valid });
     const again = await s.request('POST', '/auth/register', {

@@ -12,6 +12,8 @@ import { HashBusy } from '../security/hashGate';
 import { needsRehash } from '../security/passwords';
 import { digest, newToken } from '../security/tokens';
 
+import { htmlPage } from './pages';
+
 const emailOnly = {
   type: 'object',
   required: ['email'],
@@ -46,14 +48,6 @@ function findUserByEmail(ctx: AppContext, email: string): UserRow | undefined {
   return ctx.db
     .prepare('SELECT id, email, password_hash, verified_at FROM users WHERE email = ?')
     .get(email.trim()) as UserRow | undefined;
-}
-
-function htmlPage(title: string, message: string): string {
-  return `<!doctype html>
-<html lang="pl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body{font-family:system-ui,sans-serif;display:flex;min-height:100vh;align-items:center;justify-content:center;margin:0;background:#faf7ff;color:#1d1433}main{padding:32px;text-align:center}</style>
-</head><body><main><h1>dravik</h1><p>${message}</p></main></body></html>`;
 }
 
 export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -319,13 +313,20 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           .code(400)
           .send(
             htmlPage(
+              ctx.settings.publicApiUrl,
               'Link nieważny',
               'Link weryfikacyjny wygasł lub jest nieprawidłowy. Poproś o nowy w aplikacji.',
+              { href: `${ctx.settings.appUrl}/login`, label: 'Otwórz dravik' },
             ),
           );
       }
       return reply.send(
-        htmlPage('Konto potwierdzone', 'Konto potwierdzone. Możesz się zalogować.'),
+        htmlPage(
+          ctx.settings.publicApiUrl,
+          'Konto potwierdzone',
+          'Konto potwierdzone. Możesz się zalogować.',
+          { href: `${ctx.settings.appUrl}/login`, label: 'Zaloguj się w dravik' },
+        ),
       );
     },
   );
