@@ -12,6 +12,9 @@ import { Colors, DarkColors } from '@/theme';
 // The widest the app is drawn in a browser; wider windows centre a column of this width.
 const PHONE_COLUMN_WIDTH = 480;
 const COLUMN_FROM_WIDTH = 600;
+// Beside the column the page is a shade darker than the app in either look, so the column stands
+// out instead of the gutters.
+const DARK_GUTTER = '#07050D';
 
 // The column is the page body itself, so everything the app draws sits inside it: the screens
 // and the tab bar, and also modals and in-app dialogs, which React Native Web portals to the body
@@ -19,7 +22,7 @@ const COLUMN_FROM_WIDTH = 600;
 const PAGE_CSS = `${PAGE_BACKGROUND_CSS}
 @media (min-width:${COLUMN_FROM_WIDTH}px){
   html{background-color:${Colors.border};}
-  html.${DARK_PAGE_CLASS}{background-color:${DarkColors.border};}
+  html.${DARK_PAGE_CLASS}{background-color:${DARK_GUTTER};}
   html>body{max-width:${PHONE_COLUMN_WIDTH}px;margin:0 auto;transform:translateX(0);
     box-shadow:0 0 0 1px ${Colors.borderStrong},0 16px 48px rgba(26,20,48,0.08);}
   html.${DARK_PAGE_CLASS}>body{box-shadow:0 0 0 1px ${DarkColors.borderStrong},0 16px 48px rgba(0,0,0,0.4);}

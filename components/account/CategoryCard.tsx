@@ -2,6 +2,7 @@ import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui';
+import { spaceKeyProps } from '@/components/ui/spaceKey';
 import { useTheme } from '@/theme';
 
 type Props = {
@@ -16,6 +17,7 @@ export function CategoryCard({ emoji, label, selected, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
+      {...spaceKeyProps(onPress)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={selected}

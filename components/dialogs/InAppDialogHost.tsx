@@ -4,6 +4,8 @@ import { useDialogQueue } from '@/services/dialogQueue';
 import type { DialogButton } from '@/services/dialogTypes';
 import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
 
+import { scrimStyle } from './scrim';
+
 function buttonColours(button: DialogButton, colors: Palette) {
   switch (button.style) {
     case 'destructive':
@@ -38,7 +40,7 @@ export function InAppDialogHost() {
       animationType="fade"
       onRequestClose={() => (cancel ? answer(cancel) : undefined)}
     >
-      <View style={[styles.backdrop, { backgroundColor: colors.scrim }]}>
+      <View style={[styles.backdrop, scrimStyle(colors.scrim)]}>
         <View
           role="alertdialog"
           aria-modal

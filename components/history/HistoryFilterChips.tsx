@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRovingFocus } from '@/components/ui/useRovingFocus';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { HISTORY_FILTERS, type HistoryFilterKey } from './historyFilters';
@@ -11,9 +12,18 @@ export type HistoryFilterChipsProps = {
 
 export function HistoryFilterChips({ value, onChange }: HistoryFilterChipsProps) {
   const { colors } = useTheme();
+  const choose = (index: number) => {
+    const filter = HISTORY_FILTERS[index];
+    if (filter) onChange(filter.key);
+  };
+  const keys = useRovingFocus({
+    count: HISTORY_FILTERS.length,
+    chosen: HISTORY_FILTERS.findIndex(({ key }) => key === value),
+    onChoose: choose,
+  });
   return (
     <View style={styles.row} role="tablist" aria-label="Filtr historii">
-      {HISTORY_FILTERS.map(({ key, label }) => {
+      {HISTORY_FILTERS.map(({ key, label }, index) => {
         const selected = key === value;
         return (
           <Pressable
@@ -21,7 +31,8 @@ export function HistoryFilterChips({ value, onChange }: HistoryFilterChipsProps)
             role="tab"
             accessibilityLabel={label}
             aria-selected={selected}
-            onPress={() => onChange(key)}
+            onPress={() => choose(index)}
+            {...keys(index)}
             style={({ pressed }) => [
               styles.chip,
               {

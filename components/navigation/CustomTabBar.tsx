@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
+import { useRovingFocus } from '@/components/ui/useRovingFocus';
 import { useTheme, fontFace } from '@/theme';
 
 import { tabEntryFor } from './tabEntries';
@@ -9,6 +10,24 @@ import { tabEntryFor } from './tabEntries';
 export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+
+  const pressTab = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (state.index !== index && !event.defaultPrevented) {
+      navigation.navigate(route.name, route.params);
+    }
+  };
+  const tabKeys = useRovingFocus({
+    count: state.routes.length,
+    chosen: state.index,
+    onChoose: pressTab,
+  });
 
   return (
     <View
@@ -27,15 +46,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
         const entry = tabEntryFor(route.name);
         const focused = state.index === index;
         const label = descriptors[route.key]?.options.tabBarAccessibilityLabel ?? entry.label;
-
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
+        const onPress = () => pressTab(index);
 
         if (entry.main) {
           return (
@@ -45,6 +56,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
                 accessibilityLabel={label}
                 aria-selected={focused}
                 onPress={onPress}
+                {...tabKeys(index)}
                 style={({ pressed }) => [
                   styles.main,
                   { backgroundColor: colors.accent },
@@ -70,6 +82,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             accessibilityLabel={label}
             aria-selected={focused}
             onPress={onPress}
+            {...tabKeys(index)}
             style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
           >
             <entry.Icon

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Badge } from '@/api/badges';
 import { ThemedText } from '@/components/ui';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { badgeAccessibilityLabel } from './BadgeItem';
+import { badgeNameFontSize } from './badgeFormat';
 
 export type BadgeCellProps = {
   badge: Badge;
@@ -12,13 +14,20 @@ export type BadgeCellProps = {
 };
 
 const hidden = { 'aria-hidden': true } as const;
+const CELL_PADDING = Spacing.sp8;
 
 // One cell of the three-column badge grid.
 export function BadgeCell({ badge, onPress }: BadgeCellProps) {
   const { colors } = useTheme();
   const earned = badge.is_earned;
+  const [textWidth, setTextWidth] = useState(0);
+  const fontSize = badgeNameFontSize(badge.name, textWidth);
+  // The cell's width less its padding and border: what one line of the name has.
+  const measure = (event: LayoutChangeEvent) =>
+    setTextWidth(event.nativeEvent.layout.width - 2 * (CELL_PADDING + (earned ? 2 : 1)));
   return (
     <Pressable
+      onLayout={measure}
       accessibilityRole="button"
       accessibilityLabel={badgeAccessibilityLabel(badge)}
       onPress={onPress}
@@ -45,7 +54,7 @@ export function BadgeCell({ badge, onPress }: BadgeCellProps) {
         variant="monoSmall"
         color={earned ? colors.text : colors.textSecondary}
         numberOfLines={2}
-        style={styles.name}
+        style={[styles.name, { fontSize, lineHeight: Math.round(fontSize * 1.3) }]}
       >
         {badge.name.toUpperCase()}
       </ThemedText>
@@ -60,7 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.sp8,
-    padding: Spacing.sp12,
+    paddingHorizontal: CELL_PADDING,
+    paddingVertical: Spacing.sp12,
     borderRadius: BorderRadius.medium,
   },
   dot: { position: 'absolute', top: 10, right: 10, width: 8, height: 8, borderRadius: 4 },

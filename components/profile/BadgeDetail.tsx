@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 
 import type { Badge } from '@/api/badges';
+import { scrimStyle } from '@/components/dialogs/scrim';
 import { ThemedText } from '@/components/ui';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
@@ -46,7 +47,7 @@ export function BadgeDetail({ badge, onClose }: BadgeDetailProps) {
       animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={onClose}
     >
-      <View style={[styles.backdrop, { backgroundColor: colors.scrimStrong }]}>
+      <View style={[styles.backdrop, scrimStyle(colors.scrimStrong)]}>
         {/* The close control lies under the card, so the card's text is not read as its name. */}
         <Pressable
           accessibilityRole="button"

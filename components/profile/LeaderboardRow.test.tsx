@@ -40,12 +40,23 @@ describe('LeaderboardRow', () => {
   it('marks and highlights the own entry', () => {
     render(<LeaderboardRow entry={entry({ is_current_user: true })} />);
 
-    expect(screen.getByText('Ola Nowak (Ty)')).toHaveStyle({ color: Colors.accentText });
+    expect(screen.getByText('Ola Nowak')).toHaveStyle({ color: Colors.accentText });
+    expect(screen.getByText('(Ty)')).toHaveStyle({ color: Colors.accentText });
     expect(screen.getByLabelText(/^Miejsce 4/)).toHaveStyle({
       backgroundColor: Colors.violet50,
       borderLeftColor: Colors.accent,
       borderLeftWidth: 3,
     });
+  });
+
+  it('shortens a long own name first, so "(Ty)" always shows whole', () => {
+    const name = 'Maksymilian Konstanty Wierzbicki-Brzęczyszczykiewicz';
+    render(<LeaderboardRow entry={entry({ name, is_current_user: true })} />);
+
+    expect(screen.getByText(name).props.numberOfLines).toBe(1);
+    expect(screen.getByText(name)).toHaveStyle({ flexShrink: 1 });
+    expect(screen.getByText('(Ty)')).toHaveStyle({ flexShrink: 0 });
+    expect(screen.getByText('(Ty)').props.numberOfLines).toBeUndefined();
   });
 
   it('shows another user plainly, with initials when there is no picture', () => {

@@ -11,8 +11,10 @@ export type LeaderboardRowProps = {
   large?: boolean;
 };
 
+const OWN_MARK = '(Ty)';
+
 export function leaderboardName(entry: RankingEntry): string {
-  return entry.is_current_user ? `${entry.name} (Ty)` : entry.name;
+  return entry.is_current_user ? `${entry.name} ${OWN_MARK}` : entry.name;
 }
 
 export function LeaderboardRow({ entry, large = false }: LeaderboardRowProps) {
@@ -45,14 +47,26 @@ export function LeaderboardRow({ entry, large = false }: LeaderboardRowProps) {
         )}
       </View>
       <Avatar name={entry.name} uri={entry.avatar_url} size={large ? 40 : 32} />
-      <ThemedText
-        variant={large ? 'title' : 'label'}
-        color={mine ? colors.accentText : colors.text}
-        numberOfLines={1}
-        style={styles.name}
-      >
-        {name}
-      </ThemedText>
+      {/* A long name is shortened; the "(Ty)" after it always shows. */}
+      <View style={styles.nameCell}>
+        <ThemedText
+          variant={large ? 'title' : 'label'}
+          color={mine ? colors.accentText : colors.text}
+          numberOfLines={1}
+          style={styles.name}
+        >
+          {entry.name}
+        </ThemedText>
+        {mine ? (
+          <ThemedText
+            variant={large ? 'title' : 'label'}
+            color={colors.accentText}
+            style={styles.you}
+          >
+            {` ${OWN_MARK}`}
+          </ThemedText>
+        ) : null}
+      </View>
       <Text
         style={[
           styles.score,
@@ -80,7 +94,9 @@ const styles = StyleSheet.create({
   rankCell: { width: 36, alignItems: 'center' },
   medal: { fontSize: 22 },
   medalLarge: { fontSize: 30 },
-  name: { flex: 1 },
+  nameCell: { flex: 1, flexDirection: 'row', alignItems: 'baseline' },
+  name: { flexShrink: 1 },
+  you: { flexShrink: 0 },
   score: { ...fontFace('nunitoBlack'), fontSize: 22 },
   scoreLarge: { fontSize: 26 },
 });

@@ -1,14 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { RovingItemProps } from '@/components/ui/rovingFocusTypes';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 export type RankingChipProps = {
   label: string;
   selected: boolean;
   onPress: () => void;
+  // Keyboard props of the tab list the chip is in.
+  keyProps?: RovingItemProps;
 };
 
-export function RankingChip({ label, selected, onPress }: RankingChipProps) {
+export function RankingChip({ label, selected, onPress, keyProps }: RankingChipProps) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -16,6 +19,7 @@ export function RankingChip({ label, selected, onPress }: RankingChipProps) {
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={onPress}
+      {...keyProps}
       style={({ pressed }) => [
         styles.chip,
         {

@@ -91,8 +91,9 @@ describe('RankingsScreen signed in', () => {
     expect(screen.getByText('10')).toBeOnTheScreen();
     expect(screen.getByText('Gracz 1')).toHaveStyle({ fontSize: 20 });
     expect(screen.getByText('Gracz 4')).toHaveStyle({ fontSize: 17 });
-    expect(screen.getByText('Gracz 10 (Ty)')).toBeOnTheScreen();
-    expect(names()).toEqual(['Gracz 1', 'Gracz 2', 'Gracz 3', 'Gracz 4', 'Gracz 10 (Ty)']);
+    expect(screen.getByLabelText(/^Miejsce 10, Gracz 10 \(Ty\)/)).toBeOnTheScreen();
+    expect(screen.getByText('(Ty)')).toBeOnTheScreen();
+    expect(names()).toEqual(['Gracz 1', 'Gracz 2', 'Gracz 3', 'Gracz 4', 'Gracz 10']);
   });
 
   it.each([
@@ -200,7 +201,7 @@ describe('RankingsScreen signed in', () => {
 
       report(['u1', 'u2', 'u3', 'u4', 'u5']);
       expect(screen.getByText('TWOJA POZYCJA')).toBeOnTheScreen();
-      expect(screen.getAllByText('Gracz 25 (Ty)')).toHaveLength(1);
+      expect(screen.getAllByText('(Ty)')).toHaveLength(1);
 
       report(['u22', 'u23', 'u24', 'u25', 'u26']);
       expect(screen.queryByText('TWOJA POZYCJA')).toBeNull();

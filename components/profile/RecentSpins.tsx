@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SpinSession } from '@/api/types';
 import { HistoryItem } from '@/components/history/HistoryItem';
 import { Separator, ThemedText } from '@/components/ui';
-import { BorderRadius, useTheme } from '@/theme';
+import { BorderRadius, Spacing, useTheme } from '@/theme';
 
 export type RecentSpinsProps = {
   sessions: SpinSession[];
@@ -37,5 +37,10 @@ export function RecentSpins({ sessions, onRate, onNotVisited }: RecentSpinsProps
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: BorderRadius.medium },
+  // The rows bring their own height; the card gives them room from its edges.
+  card: {
+    borderRadius: BorderRadius.medium,
+    paddingHorizontal: Spacing.sp16,
+    paddingVertical: Spacing.sp4,
+  },
 });

@@ -1,7 +1,13 @@
 import { decodeBadges } from '@/api/badgeRecord';
 import type { Badge } from '@/api/badges';
 
-import { badgeKey, countBadges, formatEarnedDate } from './badgeFormat';
+import {
+  BADGE_NAME_SIZE,
+  badgeKey,
+  badgeNameFontSize,
+  countBadges,
+  formatEarnedDate,
+} from './badgeFormat';
 
 // A badge as the server sent it, read by the badge decoder.
 const badge = (over: Record<string, unknown>): Badge => {
@@ -72,5 +78,31 @@ describe('badge lists', () => {
     expect(badgeKey(badge({ code: 'coffee' }), 4)).toBe('coffee');
     expect(badgeKey(badge({ code: undefined }), 4)).toBe('#4');
     expect(badgeKey(badge({ code: '' }), 4)).toBe('#4');
+  });
+});
+
+describe('badgeNameFontSize', () => {
+  // The text width of a cell of the three-column grid on a 390 px phone and in the desktop column.
+  const PHONE = 85;
+  const DESKTOP = 129;
+
+  it('keeps the full size for names whose words fit, however many words there are', () => {
+    expect(badgeNameFontSize('Tydzień w drodze', PHONE)).toBe(BADGE_NAME_SIZE);
+    expect(badgeNameFontSize('Wszystkożerca', DESKTOP)).toBe(BADGE_NAME_SIZE);
+  });
+
+  it('shrinks a name whose one long word would otherwise break inside', () => {
+    const size = badgeNameFontSize('Wszystkożerca', PHONE);
+    expect(size).toBeLessThan(BADGE_NAME_SIZE);
+    // Thirteen capitals at that size, with the letter spacing, within the width.
+    expect(13 * (size * 0.72 + 0.4)).toBeLessThanOrEqual(PHONE);
+  });
+
+  it.each([
+    ['before the cell is measured', 'Wszystkożerca', 0, BADGE_NAME_SIZE],
+    ['for an empty name', '', PHONE, BADGE_NAME_SIZE],
+    ['no smaller than is readable, however narrow', 'Wszystkożerca', 20, 7],
+  ])('answers %s', (_name, name, width, expected) => {
+    expect(badgeNameFontSize(name, width)).toBe(expected);
   });
 });

@@ -1,5 +1,12 @@
 import { Stack, router } from 'expo-router';
-import { Alert, KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  Alert,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  Text,
+} from 'react-native';
 import {
   act,
   fireEvent,
@@ -12,6 +19,7 @@ import {
 import { ApiError } from '@/api/client';
 import { submitRating } from '@/api/ratings';
 import type { SpinOutcome } from '@/api/types';
+import { takeSpinButtonFocusRequest } from '@/components/spin/spinButtonFocus';
 import RateSessionScreen from '@/routes/rate/[sessionId]';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 import { signInForTest } from '@/test/render';
@@ -116,6 +124,31 @@ describe('RateSessionScreen', () => {
 
     press('Wróć do SPIN');
     await waitFor(() => expect(view.getPathname()).toBe('/spin'));
+  });
+
+  it("moves the screen reader to each step's heading and hands the focus to the spin button", async () => {
+    // A request left by an earlier screen in this file is taken first.
+    takeSpinButtonFocusRequest();
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    // Each move names the element it went to by the text the element shows.
+    const focusedText = () =>
+      announce.mock.calls.map(
+        ([target]) => (target as unknown as { props: { children: unknown } }).props.children,
+      );
+    renderRating();
+    await screen.findByText('Ocena');
+    await choose('OGIEŃ');
+    await waitFor(() => expect(focusedText()).toEqual(['Ocena', 'Co doceniasz?']));
+    press('Wyślij ocenę →');
+    await screen.findByText('Dzięki za ocenę!');
+    expect(takeSpinButtonFocusRequest()).toBe(false);
+    // The thanks fade in, and a reader passes over what is still transparent.
+    await waitFor(() => expect(focusedText()).toContain('Dzięki za ocenę!'));
+
+    press('Wróć do SPIN');
+    await waitFor(() => expect(screen.getByText('SPIN')).toBeOnTheScreen());
+    expect(takeSpinButtonFocusRequest()).toBe(true);
+    announce.mockRestore();
   });
 
   it('sends AVOID at once, with no tags but with a comment typed before going back', async () => {

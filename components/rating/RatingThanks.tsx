@@ -2,8 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePopIn } from '@/components/motion/usePopIn';
+import { requestSpinButtonFocus } from '@/components/spin/spinButtonFocus';
 import { Button, ThemedText } from '@/components/ui';
+import { useFocusOnMount } from '@/components/ui/useFocusOnMount';
 import type { ReactionType } from '@/constants/ratings';
+import { focusTargetProps, readerSkipsTransparent } from '@/services/accessibilityFocus';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
 import { thankYouEmoji } from './ratingRules';
@@ -21,13 +24,26 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
   const appear = usePopIn({ ...THANKS_SPRING, fadeMs: THANKS_FADE_MS });
   const { start } = appear;
   useEffect(start, [start]);
+  const heading = useFocusOnMount<Text>(readerSkipsTransparent ? THANKS_FADE_MS : 0);
+  const done = () => {
+    // The spin tab takes the focus on its button once it is shown.
+    requestSpinButtonFocus();
+    onDone();
+  };
 
   return (
     <appear.View style={[styles.block, appear.style]} testID="rating-thanks">
       <Text style={styles.emoji} aria-hidden>
         {thankYouEmoji(reaction)}
       </Text>
-      <ThemedText variant="heading" style={styles.centred} role="heading" aria-level={1}>
+      <ThemedText
+        ref={heading}
+        variant="heading"
+        style={styles.centred}
+        role="heading"
+        aria-level={1}
+        {...focusTargetProps}
+      >
         Dzięki za ocenę!
       </ThemedText>
       <ThemedText variant="body" color={colors.textSecondary} style={styles.centred}>
@@ -47,7 +63,7 @@ export function RatingThanks({ reaction, onDone }: RatingThanksProps) {
           <Text style={[styles.lineText, { color: colors.goldText }]}>+1 pkt rankingu</Text>
         </View>
       </View>
-      <Button title="Wróć do SPIN" onPress={onDone} fullWidth />
+      <Button title="Wróć do SPIN" onPress={done} fullWidth />
     </appear.View>
   );
 }

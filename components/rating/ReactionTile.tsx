@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RovingItemProps } from '@/components/ui/rovingFocusTypes';
 import type { Reaction } from '@/constants/ratings';
 import { impactMedium } from '@/services/haptics';
 import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
@@ -8,6 +9,8 @@ export type ReactionTileProps = {
   reaction: Reaction;
   selected: boolean;
   onPress: () => void;
+  // Keyboard props of the radio group the tile is in.
+  keyProps?: RovingItemProps;
 };
 
 export function reactionTileLook(
@@ -23,7 +26,7 @@ export function reactionTileLook(
   };
 }
 
-export function ReactionTile({ reaction, selected, onPress }: ReactionTileProps) {
+export function ReactionTile({ reaction, selected, onPress, keyProps }: ReactionTileProps) {
   const { colors, shadows } = useTheme();
   const look = reactionTileLook(reaction, selected, colors);
 
@@ -37,6 +40,7 @@ export function ReactionTile({ reaction, selected, onPress }: ReactionTileProps)
       accessibilityLabel={reaction.label}
       aria-checked={selected}
       onPress={handlePress}
+      {...keyProps}
       style={({ pressed }) => [
         styles.tile,
         shadows.card,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { spaceKeyProps } from '@/components/ui/spaceKey';
 import type { RatingTag } from '@/constants/ratings';
 import { selectionTick } from '@/services/haptics';
 import { BorderRadius, Spacing, useTheme, type Palette, fontFace } from '@/theme';
@@ -50,6 +51,7 @@ export function TagChip({ tag, selected, onPress, disabled = false }: TagChipPro
       aria-disabled={inert}
       disabled={inert}
       onPress={handlePress}
+      {...(inert ? null : spaceKeyProps(handlePress))}
       style={({ pressed }) => [
         styles.chip,
         {

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type Text } from 'react-native';
 
 import { Button, ThemedText } from '@/components/ui';
+import { useFocusOnMount } from '@/components/ui/useFocusOnMount';
+import { focusTargetProps } from '@/services/accessibilityFocus';
 import { MAX_COMMENT_LENGTH, MAX_RATING_TAGS, RATING_TAGS } from '@/constants/ratings';
 import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
 
@@ -27,9 +29,16 @@ export function TagsStep({
 }: TagsStepProps) {
   const { colors } = useTheme();
   const full = tags.length >= MAX_RATING_TAGS;
+  const heading = useFocusOnMount<Text>();
   return (
     <View style={styles.step}>
-      <ThemedText variant="heading" role="heading" aria-level={1}>
+      <ThemedText
+        ref={heading}
+        variant="heading"
+        role="heading"
+        aria-level={1}
+        {...focusTargetProps}
+      >
         Co doceniasz?
       </ThemedText>
       <ThemedText variant="body" color={colors.textSecondary}>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES } from '@/constants';
+import { useRovingFocus } from '@/components/ui/useRovingFocus';
 import { selectionTick } from '@/services/haptics';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
 
@@ -12,9 +13,20 @@ type Props = {
 
 function CategorySelectorView({ selected, onSelect }: Props) {
   const { colors } = useTheme();
+  const choose = (index: number) => {
+    const category = CATEGORIES[index];
+    if (!category) return;
+    void selectionTick();
+    onSelect(category.apiValue);
+  };
+  const keys = useRovingFocus({
+    count: CATEGORIES.length,
+    chosen: CATEGORIES.findIndex((category) => category.apiValue === selected),
+    onChoose: choose,
+  });
   return (
     <View style={styles.row} role="tablist" aria-label="Kategoria">
-      {CATEGORIES.map((category) => {
+      {CATEGORIES.map((category, index) => {
         const active = category.apiValue === selected;
         return (
           <Pressable
@@ -22,10 +34,8 @@ function CategorySelectorView({ selected, onSelect }: Props) {
             role="tab"
             accessibilityLabel={category.label}
             aria-selected={active}
-            onPress={() => {
-              void selectionTick();
-              onSelect(category.apiValue);
-            }}
+            onPress={() => choose(index)}
+            {...keys(index)}
             style={({ pressed }) => [
               styles.pill,
               { backgroundColor: active ? colors.accentFill : colors.violet50 },

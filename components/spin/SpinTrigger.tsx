@@ -1,20 +1,34 @@
-import type { Ref } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui';
+import { moveAccessibilityFocusAfterPaint } from '@/services/accessibilityFocus';
 import { useSpinStore } from '@/stores/useSpinStore';
 import { useTheme } from '@/theme';
 
 import { SpinButton } from './SpinButton';
+import { takeSpinButtonFocusRequest } from './spinButtonFocus';
 import { useHeldUntilPainted } from './useHeldUntilPainted';
 
-export function SpinTrigger({ onSpin, buttonRef }: { onSpin: () => void; buttonRef?: Ref<View> }) {
+type SpinTriggerProps = { onSpin: () => void; buttonRef?: RefObject<View | null> };
+
+export function SpinTrigger({ onSpin, buttonRef }: SpinTriggerProps) {
   const { colors } = useTheme();
   const isSpinning = useHeldUntilPainted(useSpinStore((s) => s.isSpinning));
   const showHint = useSpinStore((s) => s.currentResult === null) && !isSpinning;
+
+  const ownButton = useRef<View>(null);
+  const button = buttonRef ?? ownButton;
+  useFocusEffect(
+    useCallback(() => {
+      if (takeSpinButtonFocusRequest()) moveAccessibilityFocusAfterPaint(button.current);
+    }, [button]),
+  );
+
   return (
     <View style={styles.centre}>
-      <SpinButton onPress={onSpin} spinning={isSpinning} buttonRef={buttonRef} />
+      <SpinButton onPress={onSpin} spinning={isSpinning} buttonRef={button} />
       <ThemedText
         aria-hidden={!showHint}
         variant="monoSmall"

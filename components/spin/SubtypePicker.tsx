@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CategorySubtype } from '@/api/types';
+import { useHorizontalWheel } from '@/components/ui/horizontalWheel';
+import { useRovingFocus } from '@/components/ui/useRovingFocus';
 import { selectionTick } from '@/services/haptics';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
 
@@ -13,9 +15,22 @@ type Props = {
 
 function SubtypePickerView({ subtypes, selected, onToggle }: Props) {
   const { colors } = useTheme();
+  const wheel = useHorizontalWheel();
+  const toggle = (index: number) => {
+    const chip = subtypes[index];
+    if (!chip) return;
+    void selectionTick();
+    onToggle(chip.id);
+  };
+  const keys = useRovingFocus({
+    count: subtypes.length,
+    chosen: subtypes.findIndex((chip) => selected.includes(chip.id)),
+    onChoose: toggle,
+  });
   if (subtypes.length === 0) return null;
   return (
     <ScrollView
+      ref={wheel}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -31,10 +46,8 @@ function SubtypePickerView({ subtypes, selected, onToggle }: Props) {
             role="tab"
             accessibilityLabel={chip.label}
             aria-selected={active}
-            onPress={() => {
-              void selectionTick();
-              onToggle(chip.id);
-            }}
+            onPress={() => toggle(index)}
+            {...keys(index)}
             style={({ pressed }) => [
               styles.chip,
               active

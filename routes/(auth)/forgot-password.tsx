@@ -9,6 +9,7 @@ import { AuthScreen } from '@/components/account/AuthScreen';
 import { BigEmoji } from '@/components/account/BigEmoji';
 import { CentredMessage, FormIntro } from '@/components/account/FormIntro';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
+import { SENT_POP_IN } from '@/components/account/sentPopIn';
 import { useGoBack } from '@/components/account/useGoBack';
 import { usePopIn } from '@/components/motion/usePopIn';
 import { looseEmailError } from '@/components/account/validation';
@@ -25,7 +26,7 @@ export default function ForgotPasswordScreen() {
   const { busy, isRunning, run } = useSingleFlight();
   const [sent, setSent] = useState(false);
   const [error, setError] = useState('');
-  const success = usePopIn({ damping: 12, fadeMs: 400 });
+  const success = usePopIn(SENT_POP_IN);
 
   const handleSubmit = async () => {
     if (isRunning()) return;

@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 
 import { CustomTabBar } from '@/components/navigation/CustomTabBar';
+import { TabScene } from '@/components/navigation/TabScene';
 import { TAB_BACK_BEHAVIOR } from '@/components/navigation/tabBackBehavior';
 
 export default function TabsLayout() {
@@ -10,6 +11,7 @@ export default function TabsLayout() {
       backBehavior={TAB_BACK_BEHAVIOR}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <CustomTabBar {...props} />}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
     >
       <Tabs.Screen name="history" />
       <Tabs.Screen name="map" />

@@ -118,6 +118,9 @@ function RateSession() {
             placeName={placeName}
             selected={reaction}
             onChoose={choose}
+            onSelect={(type) => {
+              if (!sendingNow.current) setReaction(type);
+            }}
             sending={sending}
           />
         ) : null}

@@ -8,6 +8,7 @@ import { getResultVetoLabel } from '@/components/spin/resultFormat';
 import { useGoBackOrSpin } from '@/components/spin/useGoBackOrSpin';
 import { useResultActions } from '@/components/spin/useResultActions';
 import { Button, Separator, ThemedText } from '@/components/ui';
+import { useEscapeKey } from '@/components/ui/escapeKey';
 import { useLocation } from '@/services/useLocation';
 import { useSpinStore } from '@/stores/useSpinStore';
 import { useTheme, fontFace } from '@/theme';
@@ -27,6 +28,7 @@ function SpinResult() {
   const { location } = useLocation();
   const result = useSpinStore((s) => s.currentResult);
   const { vetoing, handleVeto, handleGoHere } = useResultActions(location);
+  useEscapeKey(goBack);
 
   if (!result) {
     return (
@@ -40,7 +42,7 @@ function SpinResult() {
         >
           Brak wyniku. Wróć i zakręć!
         </ThemedText>
-        <Button title="Wróć" variant="secondary" onPress={goBack} />
+        <Button title="Wróć" variant="secondary" onPress={goBack} style={styles.centred} />
       </View>
     );
   }
@@ -95,6 +97,7 @@ function SpinResult() {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
   emptyText: { textAlign: 'center' },
+  centred: { alignSelf: 'center' },
   column: { paddingHorizontal: 20 },
   topBar: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
