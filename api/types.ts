@@ -26,6 +26,8 @@ export type User = {
   avatar_url?: string;
   birth_date?: string;
   gender?: Gender;
+  // The account's choice; absent when the server did not say.
+  notifications_enabled?: boolean;
   total_discoveries: number;
   current_streak: number;
   longest_streak: number;

@@ -27,8 +27,11 @@ const isCounter = (value: unknown): value is number =>
 function withReadFields(source: Fields): Record<string, unknown> {
   const read: Record<string, unknown> = decodeFields(source, USER_FIELDS);
   if (GENDERS.includes(source.gender)) read.gender = source.gender;
+  if (typeof source.notifications_enabled === 'boolean') {
+    read.notifications_enabled = source.notifications_enabled;
+  }
   const record: Record<string, unknown> = { ...source };
-  for (const key of [...Object.keys(USER_FIELDS), 'gender']) {
+  for (const key of [...Object.keys(USER_FIELDS), 'gender', 'notifications_enabled']) {
     if (key in read) record[key] = read[key];
     else delete record[key];
   }

@@ -17,6 +17,7 @@ import {
   pickerStartDate,
   toPickerDate,
 } from '@/components/settings/settingsRules';
+import { useNotificationsSwitch } from '@/components/settings/useNotificationsSwitch';
 import { useSettingsActions } from '@/components/settings/useSettingsActions';
 import { ThemedStatusBar, ThemedText } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -31,6 +32,7 @@ export default function SettingsScreen() {
   const signedIn = useAuthStore((s) => s.isAuthenticated);
   const user = useAuthStore((s) => s.user);
   const actions = useSettingsActions();
+  const notifications = useNotificationsSwitch();
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]}>
@@ -64,7 +66,7 @@ export default function SettingsScreen() {
           />
         ) : null}
         <AppearanceSection />
-        <PermissionsSection />
+        <PermissionsSection signedIn={signedIn} notifications={notifications} />
         <AboutSection />
         {signedIn ? (
           <DangerSection

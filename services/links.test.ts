@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isWebUrl, openLink } from './links';
+import { httpsAddress, isWebUrl, openLink } from './links';
 
 describe('openLink', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -32,5 +32,26 @@ describe('isWebUrl', () => {
     [null, false],
   ])('treats %p as a website: %p', (url, expected) => {
     expect(isWebUrl(url)).toBe(expected);
+  });
+});
+
+describe('httpsAddress', () => {
+  it.each([
+    ['https://dravik.app/prywatnosc', 'https://dravik.app/prywatnosc'],
+    ['  https://dravik.app/regulamin?v=2#top\n', 'https://dravik.app/regulamin?v=2#top'],
+    ['HTTPS://DRAVIK.APP', 'HTTPS://DRAVIK.APP'],
+    ['https://docs.dravik.app:8443/x', 'https://docs.dravik.app:8443/x'],
+    ['http://dravik.app/prywatnosc', undefined],
+    ['//dravik.app/prywatnosc', undefined],
+    ['/prywatnosc', undefined],
+    ['https://', undefined],
+    ['https://evil.pl@dravik.app/', undefined],
+    ['https://dravik.app/ a', undefined],
+    ['https://-dravik.app', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('reads %p as %p', (value, expected) => {
+    expect(httpsAddress(value)).toBe(expected);
   });
 });

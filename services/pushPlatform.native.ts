@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 
 import { hasAndroidFirebase, pushProjectId } from './buildFeatures';
 import { ensureNotificationChannel } from './notificationChannel';
+import { permissionStep } from './notificationsPermission';
 import type { DeviceTokenBody } from './pushPlatform.types';
 
 function isAndroid(): boolean {
@@ -24,11 +25,17 @@ async function pushToken(projectId: string): Promise<string> {
 }
 
 async function hasPermission(): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
-  if (current.status === 'granted') return true;
+  const step = permissionStep(await Notifications.getPermissionsAsync());
+  if (step !== 'ask') return step === 'granted';
   await ensureNotificationChannel();
-  const answer = await Notifications.requestPermissionsAsync();
-  return answer.status === 'granted';
+  return permissionStep(await Notifications.requestPermissionsAsync()) === 'granted';
+}
+
+// Whether the user may turn notifications on: where this build can get no token (an emulator,
+// no push settings) only the account's choice is kept, so there is nothing to ask the system.
+export async function allowNotifications(): Promise<boolean> {
+  if (!Device.isDevice || !usableProjectId()) return true;
+  return hasPermission();
 }
 
 function optional<K extends string>(key: K, value: unknown): Partial<Record<K, string>> {

@@ -8,3 +8,8 @@ export async function registrationBody(): Promise<DeviceTokenBody | null> {
 export async function currentPushToken(): Promise<string | null> {
   return null;
 }
+
+// A browser keeps only the account's choice; push goes to the phones signed in to it.
+export async function allowNotifications(): Promise<boolean> {
+  return true;
+}

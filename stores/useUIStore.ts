@@ -9,10 +9,13 @@ export type ColorSchemePreference = 'system' | 'light' | 'dark';
 
 export type UIData = {
   colorScheme: ColorSchemePreference;
+  // This device's copy of the notifications choice; unset until the user first makes one.
+  notificationsEnabled?: boolean;
 };
 
 type UIState = UIData & {
   setColorScheme: (colorScheme: ColorSchemePreference) => void;
+  setNotificationsEnabled: (enabled: boolean) => void;
 };
 
 export const UI_STORAGE_KEY = 'dravik-ui';
@@ -21,10 +24,16 @@ const SCHEMES: readonly ColorSchemePreference[] = ['system', 'light', 'dark'];
 
 export function readStoredUI(stored: unknown): Partial<UIData> {
   if (typeof stored !== 'object' || stored === null) return {};
-  const scheme = (stored as { colorScheme?: unknown }).colorScheme;
-  return SCHEMES.includes(scheme as ColorSchemePreference)
-    ? { colorScheme: scheme as ColorSchemePreference }
-    : {};
+  const { colorScheme: scheme, notificationsEnabled: notifications } = stored as {
+    colorScheme?: unknown;
+    notificationsEnabled?: unknown;
+  };
+  const read: Partial<UIData> = {};
+  if (SCHEMES.includes(scheme as ColorSchemePreference)) {
+    read.colorScheme = scheme as ColorSchemePreference;
+  }
+  if (typeof notifications === 'boolean') read.notificationsEnabled = notifications;
+  return read;
 }
 
 const guard = createHydrationGuard();
@@ -57,11 +66,18 @@ export const useUIStore = create<UIState>()(
         guard.noteChange();
         set({ colorScheme });
       },
+      setNotificationsEnabled: (notificationsEnabled) => {
+        guard.noteChange();
+        set({ notificationsEnabled });
+      },
     }),
     {
       name: UI_STORAGE_KEY,
       storage: createPersistStorage<UIData>(),
-      partialize: ({ colorScheme }) => ({ colorScheme }),
+      partialize: ({ colorScheme, notificationsEnabled }) => ({
+        colorScheme,
+        notificationsEnabled,
+      }),
       onRehydrateStorage: () => settlePreferenceRead,
       merge: (stored, current) => {
         guard.noteRead();

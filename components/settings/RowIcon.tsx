@@ -1,5 +1,6 @@
 import Bell from 'lucide-react-native/icons/bell';
 import Calendar from 'lucide-react-native/icons/calendar';
+import FileText from 'lucide-react-native/icons/file-text';
 import Info from 'lucide-react-native/icons/info';
 import LogOut from 'lucide-react-native/icons/log-out';
 import MapPin from 'lucide-react-native/icons/map-pin';
@@ -18,6 +19,7 @@ const ICONS = {
   info: Info,
   calendar: Calendar,
   shield: Shield,
+  'file-text': FileText,
   'map-pin': MapPin,
 } as const;
 

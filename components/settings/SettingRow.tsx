@@ -14,12 +14,25 @@ type Props = {
   onPress?: () => void;
   right?: ReactNode;
   destructive?: boolean;
+  /** What pressing does, where the label does not say it. */
+  hint?: string;
+  /** A row that leaves the app for a web page is announced as a link. */
+  link?: boolean;
 };
 
 // The error colour at about 12 % opacity, as an 8-digit hex text.
 const faded = (hex: string) => `${hex}1F`;
 
-export function SettingRow({ icon, label, subLabel, onPress, right, destructive = false }: Props) {
+export function SettingRow({
+  icon,
+  label,
+  subLabel,
+  onPress,
+  right,
+  destructive = false,
+  hint,
+  link = false,
+}: Props) {
   const { colors } = useTheme();
   const content = (
     <>
@@ -51,7 +64,8 @@ export function SettingRow({ icon, label, subLabel, onPress, right, destructive 
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={link ? 'link' : 'button'}
+      accessibilityHint={hint}
       // No label of its own: the row is called by what it shows, its sub-label (a current value or
       // a note) included, exactly as a speech-input user would read it.
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

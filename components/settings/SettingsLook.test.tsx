@@ -14,6 +14,7 @@ jest.mock('@/api/push', () => ({
   unregisterPushToken: jest.fn(),
   requestAndRegisterPushToken: jest.fn(),
 }));
+jest.mock('@/services/pushPlatform', () => ({ allowNotifications: jest.fn() }));
 
 function renderSettings() {
   renderRouter({ index: () => <Text>SPLASH</Text>, settings: SettingsScreen }, { initialUrl: '/' });

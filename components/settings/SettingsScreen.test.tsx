@@ -28,6 +28,7 @@ jest.mock('@/api/push', () => ({
   requestAndRegisterPushToken: jest.fn(),
 }));
 jest.mock('@/services/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/services/pushPlatform', () => ({ allowNotifications: jest.fn() }));
 
 const mockUpdateMe = jest.mocked(updateMe);
 const mockExport = jest.mocked(exportMyData);
@@ -146,12 +147,17 @@ describe('SettingsScreen sections', () => {
     expect(screen.getByText('Twoje konto')).toBeTruthy();
   });
 
-  it('gives the informational rows no action and no chevron', () => {
+  // Lokalizacja and the policy pages act now: see SettingsRows.test.tsx.
+  it('gives the version row no action and no chevron', () => {
     renderSettings();
-    for (const label of ['Lokalizacja', 'Wersja', 'Polityka prywatności', 'Regulamin']) {
-      expect(screen.queryByRole('button', { name: label })).toBeNull();
-    }
-    expect(screen.queryByTestId('row-chevron')).toBeNull();
+    expect(screen.getByText('1.0.0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Wersja' })).toBeNull();
+    // A guest's only row with an action is Lokalizacja; it holds the one chevron.
+    const chevrons = screen.getAllByTestId('row-chevron', { includeHiddenElements: true });
+    expect(chevrons).toHaveLength(1);
+    expect(
+      within(row('Lokalizacja')).getByTestId('row-chevron', { includeHiddenElements: true }),
+    ).toBe(chevrons[0]);
   });
 });
 
@@ -170,13 +176,6 @@ describe('SettingsScreen colour scheme', () => {
     expect(useUIStore.getState().colorScheme).toBe(scheme);
     expect(isOn('Ciemny tryb')).toBe(shown.dark);
     expect(isOn('Automatycznie (system)')).toBe(shown.system);
-  });
-
-  it('flips the notifications switch on the screen only', () => {
-    renderSettings();
-    expect(isOn('Powiadomienia')).toBe(true);
-    fireEvent(switchNamed('Powiadomienia'), 'valueChange', false);
-    expect(isOn('Powiadomienia')).toBe(false);
   });
 });
 

@@ -1,11 +1,14 @@
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch } from 'react-native';
 
 import type { User } from '@/api/types';
 import { ThemedText } from '@/components/ui';
+import { showAlert } from '@/services/dialogs';
+import { legalLinks, openLink } from '@/services/links';
 import { useUIStore } from '@/stores/useUIStore';
 import { useTheme } from '@/theme';
 
+import { LocationRow } from './LocationRow';
+import { NOTIFICATIONS_NOTE } from './notificationsCopy';
 import { SettingRow } from './SettingRow';
 import { SettingsSection } from './SettingsSection';
 import { switchColors } from './switchColors';
@@ -79,7 +82,7 @@ export function ProfileSection({ user, onBirthDate, onGender }: ProfileProps) {
 export function AppearanceSection() {
   const colorScheme = useUIStore((s) => s.colorScheme);
   const setColorScheme = useUIStore((s) => s.setColorScheme);
-  const switchProps = switchColors(useTheme().colors);
+  const { colors } = useTheme();
   const switches = schemeSwitches(colorScheme);
   return (
     <SettingsSection title="WYGLĄD">
@@ -91,7 +94,7 @@ export function AppearanceSection() {
             accessibilityLabel="Ciemny tryb"
             value={switches.dark}
             onValueChange={(on) => setColorScheme(schemeForDarkSwitch(on))}
-            {...switchProps}
+            {...switchColors(colors, switches.dark)}
           />
         }
       />
@@ -103,7 +106,7 @@ export function AppearanceSection() {
             accessibilityLabel="Automatycznie (system)"
             value={switches.system}
             onValueChange={(on) => setColorScheme(schemeForSystemSwitch(on))}
-            {...switchProps}
+            {...switchColors(colors, switches.system)}
           />
         }
       />
@@ -111,34 +114,58 @@ export function AppearanceSection() {
   );
 }
 
-export function PermissionsSection() {
-  const [notifications, setNotifications] = useState(true);
-  const switchProps = switchColors(useTheme().colors);
+type PermissionsProps = {
+  // Notifications are an account's choice: a guest has none to make.
+  signedIn: boolean;
+  notifications: { value: boolean; busy: boolean; change: (on: boolean) => void };
+};
+
+export function PermissionsSection({ signedIn, notifications }: PermissionsProps) {
+  const { colors } = useTheme();
   return (
     <SettingsSection title="UPRAWNIENIA">
-      <SettingRow icon="map-pin" label="Lokalizacja" subLabel="Wymagana do odkrywania miejsc" />
-      <SettingRow
-        icon="bell"
-        label="Powiadomienia"
-        right={
-          <Switch
-            accessibilityLabel="Powiadomienia"
-            value={notifications}
-            onValueChange={setNotifications}
-            {...switchProps}
-          />
-        }
-      />
+      <LocationRow />
+      {signedIn ? (
+        <SettingRow
+          icon="bell"
+          label="Powiadomienia"
+          subLabel={NOTIFICATIONS_NOTE}
+          right={
+            <Switch
+              accessibilityLabel="Powiadomienia"
+              value={notifications.value}
+              disabled={notifications.busy}
+              onValueChange={notifications.change}
+              {...switchColors(colors, notifications.value)}
+            />
+          }
+        />
+      ) : null}
     </SettingsSection>
   );
+}
+
+async function openPage(url: string) {
+  if (!(await openLink(url))) showAlert('Błąd', 'Nie udało się otworzyć strony.');
 }
 
 export function AboutSection() {
+  // Only the pages the build names: a row that leads nowhere is left out.
+  const { privacy, terms } = legalLinks();
   return (
     <SettingsSection title="O APLIKACJI">
       <SettingRow icon="info" label="Wersja" subLabel="1.0.0" />
-      <SettingRow icon="shield" label="Polityka prywatności" />
-      <SettingRow icon="file-text" label="Regulamin" />
+      {privacy ? (
+        <SettingRow
+          icon="shield"
+          label="Polityka prywatności"
+          link
+          onPress={() => void openPage(privacy)}
+        />
+      ) : null}
+      {terms ? (
+        <SettingRow icon="file-text" label="Regulamin" link onPress={() => void openPage(terms)} />
+      ) : null}
     </SettingsSection>
   );
 }

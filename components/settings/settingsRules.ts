@@ -85,3 +85,9 @@ const DEFAULT_BIRTH_DATE: CalendarDate = { year: 1990, month: 1, day: 1 };
 export function pickerStartDate(birthDate: unknown): Date {
   return toPickerDate(parseIsoDate(birthDate) ?? DEFAULT_BIRTH_DATE);
 }
+
+// The location permission under its row; nothing while it is being read.
+export function locationStateLabel(granted: boolean | undefined): string | undefined {
+  if (granted === undefined) return undefined;
+  return granted ? 'Włączona' : 'Wyłączona';
+}

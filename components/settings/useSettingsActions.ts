@@ -7,8 +7,10 @@ import type { User } from '@/api/types';
 import { exportMyData, updateMe } from '@/api/users';
 import { useRootStack } from '@/components/navigation/useRootStack';
 import { showAlert } from '@/services/dialogs';
+import { notificationsWanted } from '@/services/notificationsPreference';
 import { shareText } from '@/services/share';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { useUIStore } from '@/stores/useUIStore';
 
 import { GENDERS, toIsoDate } from './settingsRules';
 
@@ -102,8 +104,11 @@ export function useSettingsActions() {
       useAuthStore.getState().logout();
       rootStack.showSplash();
     } catch (error) {
-      // Still signed in: put the device's push registration back.
-      requestAndRegisterPushToken().catch(() => undefined);
+      // Still signed in: put the device's push registration back, unless it was turned off.
+      const { user } = useAuthStore.getState();
+      if (notificationsWanted(user, useUIStore.getState().notificationsEnabled)) {
+        requestAndRegisterPushToken().catch(() => undefined);
+      }
       showAlert('Błąd', extractError(error));
       sessionEnding.current = false;
       setDeleting(false);

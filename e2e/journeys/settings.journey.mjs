@@ -3,7 +3,61 @@ import fs from 'node:fs/promises';
 import { expectAccessible } from '../lib/axe.mjs';
 
 export const title =
-  'settings: birth date and gender survive a reload, export, log out, delete the account';
+  'settings: birth date and gender survive a reload, the permission rows, the notifications choice ' +
+  'on another device, the policy pages, export, log out, delete the account';
+
+const LOCATION_IN_BROWSER =
+  'Dostęp do lokalizacji zmienisz w przeglądarce, w ustawieniach strony pod ikoną obok jej adresu.';
+const PUSH_NOTE = 'Przychodzą na telefon z aplikacją Dravik, nie do przeglądarki.';
+
+// The policy pages the build was made with (run.mjs passes the shell's settings to the export;
+// with E2E_SKIP_BUILD=1 keep them as they were for that build).
+const POLICY_PAGES = [
+  ['Polityka prywatności', process.env.EXPO_PUBLIC_PRIVACY_URL],
+  ['Regulamin', process.env.EXPO_PUBLIC_TERMS_URL],
+].map(([label, value]) => [
+  label,
+  /^https:\/\/\S+$/.test(value?.trim() ?? '') ? value.trim() : null,
+]);
+
+function luminance(rgb) {
+  const [r, g, b] = rgb
+    .match(/\d+(\.\d+)?/g)
+    .slice(0, 3)
+    .map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+const contrast = (a, b) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+// The knob of a switch that is off, against its track and the row's surface it overhangs.
+async function assertOffKnobReads(page, name, look) {
+  const sw = page.getByRole('switch', { name, exact: true });
+  if (await sw.isChecked()) throw new Error(`"${name}" is on`);
+  // Read once the knob and track have finished their colour transitions.
+  const paint = await sw.evaluate(async (input) => {
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+    const bg = (el) => getComputedStyle(el).backgroundColor;
+    const clear = (c) => c === 'transparent' || c === 'rgba(0, 0, 0, 0)';
+    const thumb = input.previousElementSibling;
+    let surface = input.parentElement?.parentElement;
+    while (surface && clear(bg(surface))) surface = surface.parentElement;
+    return { thumb: bg(thumb), track: bg(thumb.previousElementSibling), surface: bg(surface) };
+  });
+  for (const behind of ['track', 'surface']) {
+    const ratio = contrast(paint.thumb, paint[behind]);
+    if (ratio < 3) {
+      throw new Error(
+        `${look}: the off knob of "${name}" reads ${ratio.toFixed(2)}:1 on its ${behind}`,
+      );
+    }
+  }
+}
 
 const onPath = (suffix) => (url) => url.pathname.replace(/\/$/, '').endsWith(suffix);
 
@@ -26,6 +80,76 @@ export default async function journey(ctx) {
   await page.getByText('KONTO', { exact: true }).waitFor();
   await page.getByText(user.email, { exact: true }).waitFor();
   await expectAccessible(page, 'settings');
+
+  // Lokalizacja: the browser keeps that permission; the row says where.
+  await page.getByText(LOCATION_IN_BROWSER, { exact: true }).waitFor();
+
+  // The policy pages open in a new tab that cannot reach back into this one.
+  for (const [label, url] of POLICY_PAGES) {
+    const row = page.getByRole('link', { name: label });
+    if (!url) {
+      assert.equal(
+        await page.getByText(label, { exact: true }).count(),
+        0,
+        `${label} without a page`,
+      );
+      continue;
+    }
+    await page
+      .context()
+      .route(url, (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<title>${label}</title>` }),
+      );
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), row.click()]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), new URL(url).href);
+    assert.equal(await tab.evaluate(() => window.opener), null, `${label} keeps an opener`);
+    await tab.close();
+    await page.waitForURL(onPath('/settings'));
+  }
+
+  // Notifications: the account's choice, on until turned off; the browser itself gets no push.
+  const notifications = () => page.getByRole('switch', { name: 'Powiadomienia', exact: true });
+  await page.getByText(PUSH_NOTE, { exact: true }).waitFor();
+  assert.equal(await notifications().isChecked(), true);
+  await Promise.all([
+    page.waitForResponse(
+      (r) => r.url().endsWith('/users/me/preferences') && r.request().method() === 'PATCH',
+    ),
+    notifications().click(),
+  ]);
+  await page.waitForFunction(
+    () => !document.querySelector('input[role="switch"][aria-label="Powiadomienia"]')?.disabled,
+  );
+  assert.equal(await notifications().isChecked(), false);
+  assert.equal((await ctx.apiFetch('/users/me', { token: user })).notifications_enabled, false);
+
+  // Every switch that is off shows its knob, in either look.
+  await assertOffKnobReads(page, 'Powiadomienia', 'light');
+  await assertOffKnobReads(page, 'Ciemny tryb', 'light');
+  await ctx.screenshot(page, 'switches-light');
+  await page.getByRole('switch', { name: 'Ciemny tryb', exact: true }).click();
+  await page.waitForFunction(() => document.documentElement.classList.contains('dravik-dark'));
+  await assertOffKnobReads(page, 'Powiadomienia', 'dark');
+  await assertOffKnobReads(page, 'Automatycznie (system)', 'dark');
+  await ctx.screenshot(page, 'switches-dark');
+  await page.getByRole('switch', { name: 'Automatycznie (system)', exact: true }).click();
+
+  // Another device signing in to the account finds the choice the server keeps.
+  const other = await ctx.newPage();
+  await ctx.login(other, user);
+  await openSettings(ctx, other);
+  const otherSwitch = other.getByRole('switch', { name: 'Powiadomienia', exact: true });
+  await other.getByText(PUSH_NOTE, { exact: true }).waitFor();
+  assert.equal(await otherSwitch.isChecked(), false, 'a new login shows notifications on');
+  await otherSwitch.click();
+  await other.waitForFunction(
+    () =>
+      document.querySelector('input[role="switch"][aria-label="Powiadomienia"]')?.checked === true,
+  );
+  await other.close();
+  const back = await ctx.apiFetch('/users/me', { token: user });
+  assert.equal(back.notifications_enabled, true);
 
   // Birth date through the web date layer.
   await page.getByRole('button', { name: 'Data urodzenia' }).click();
