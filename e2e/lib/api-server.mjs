@@ -48,8 +48,10 @@ export async function startApi({
       DEV_ENDPOINTS: '1',
       // Journeys sign in again and again; the production hashing cost would only slow them down.
       SCRYPT_COST: '12',
-      // Every journey signs up from 127.0.0.1, more often than one address may by default.
+      // Every journey signs up and asks for mails from 127.0.0.1, more often than one address may
+      // by default.
       REGISTRATIONS_PER_ADDRESS: '1000',
+      MAILS_PER_ADDRESS: '1000',
       ...env,
     },
     stdio: ['ignore', out, out],

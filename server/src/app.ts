@@ -122,7 +122,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         keys,
       ),
       loginByAddress: new Throttle([rule(LOGIN_FAILURES_PER_ADDRESS)], keys),
-      mailByAddress: new Throttle([rule(MAIL_REQUESTS_PER_ADDRESS)], keys),
+      mailByAddress: new Throttle(
+        [rule(options.mailsPerAddress ?? MAIL_REQUESTS_PER_ADDRESS)],
+        keys,
+      ),
       mailByRecipient: new Throttle(
         [rule(MAILS_PER_RECIPIENT), rule(MAILS_PER_RECIPIENT_PER_DAY, DAY_MS)],
         keys,

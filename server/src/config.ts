@@ -80,6 +80,7 @@ export function readConfig(args: string[], env: NodeJS.ProcessEnv): RunConfig {
         env.REGISTRATIONS_PER_ADDRESS,
         'REGISTRATIONS_PER_ADDRESS',
       ),
+      mailsPerAddress: atLeastOne(env.MAILS_PER_ADDRESS, 'MAILS_PER_ADDRESS'),
       photosDir: env.PHOTOS_DIR,
       photoQuotaBytes: megabytes(env.PHOTO_QUOTA_MB, 'PHOTO_QUOTA_MB'),
       photoStoreBytes: megabytes(env.PHOTO_STORE_MB, 'PHOTO_STORE_MB'),

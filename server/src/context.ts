@@ -34,6 +34,8 @@ export interface ServerOptions {
   deriveKey?: DeriveKey;
   /** Registrations one client address may make per hour. */
   registrationsPerAddress?: number;
+  /** Reset and verification mails one client address may ask for per 15 minutes. */
+  mailsPerAddress?: number;
   /** Keys each throttle table holds at most. */
   throttleKeys?: number;
   /** Beside the database file by default; emptied of stored photos by `reset`. */
