@@ -23,9 +23,10 @@ describe('app links build setting', () => {
     expect(config.ios).toMatchObject({ supportsTablet: false, bundleIdentifier: 'app.dravik' });
     expect(config.android?.intentFilters).toBeUndefined();
     expect(config.ios?.associatedDomains).toBeUndefined();
+    expect(config.extra).not.toHaveProperty('appLinkHost');
   });
 
-  it('claims the reset links of the host on both platforms', () => {
+  it('claims the reset and profile links of the host on both platforms', () => {
     const config = configWith('dravik.app');
     expect(config.ios).toMatchObject({
       bundleIdentifier: 'app.dravik',
@@ -36,12 +37,17 @@ describe('app links build setting', () => {
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: 'dravik.app', pathPrefix: '/reset-password' }],
+        data: [
+          { scheme: 'https', host: 'dravik.app', pathPrefix: '/reset-password' },
+          { scheme: 'https', host: 'dravik.app', pathPrefix: '/u/' },
+        ],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ]);
     // The scheme link stays as it was.
     expect(config.scheme).toBe('dravik');
+    // The app writes its invitation links on the same host.
+    expect(config.extra).toMatchObject({ appLinkHost: 'dravik.app' });
   });
 
   it.each([

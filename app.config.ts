@@ -153,10 +153,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
 export default (context: ConfigContext): ExpoConfig =>
   withAppLinks(appConfig(context), process.env.APP_LINK_HOST);
 
-// The host of the password-reset links (a host name, or an https address whose host is taken).
-// Set, the build claims its "/reset-password" links as Android App Links and iOS universal
-// links, so a phone with the app opens the reset screen in the app; the host must publish the
-// matching assetlinks.json and apple-app-site-association files. Unset, nothing is added.
+// The host of the password-reset and profile links (a host name, or an https address whose host
+// is taken). Set, the build claims its "/reset-password" and "/u/" links as Android App Links and
+// iOS universal links, so a phone with the app opens the reset screen or the profile in the app;
+// the host must publish the matching assetlinks.json and apple-app-site-association files, and
+// the app shares its invitations on it. Unset, nothing is added.
 export function appLinkHost(setting: string | undefined): string | null {
   const value = setting?.trim() ?? '';
   if (value === '') return null;
@@ -191,6 +192,9 @@ function httpsHost(address: string): string {
   return url.hostname;
 }
 
+// A password-reset link, and a person's profile ("/u/<id>", the invitation link).
+const APP_LINK_PATHS = ['/reset-password', '/u/'];
+
 export function withAppLinks(config: ExpoConfig, setting: string | undefined): ExpoConfig {
   const host = appLinkHost(setting);
   if (!host) return config;
@@ -207,10 +211,12 @@ export function withAppLinks(config: ExpoConfig, setting: string | undefined): E
         {
           action: 'VIEW',
           autoVerify: true,
-          data: [{ scheme: 'https', host, pathPrefix: '/reset-password' }],
+          data: APP_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ],
     },
+    // Read by the app to write its invitation links (components/friends/inviteLinkBase).
+    extra: { ...config.extra, appLinkHost: host },
   };
 }

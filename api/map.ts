@@ -1,5 +1,6 @@
 import { api } from '@/api/http';
 import { decodeWith } from '@/api/decodeWith';
+import type { FriendDiscoveriesAnswer } from '@/api/friendRecords';
 import type { DiscoveriesAnswer, MapBounds, PlaceRatings } from '@/api/mapTypes';
 import { pathSegment } from '@/api/path';
 import type { Identifier } from '@/api/types';
@@ -18,10 +19,10 @@ export async function fetchDiscoveries(
   return decodeWith(request, (d, data) => d.decodeDiscoveries(data));
 }
 
-// No screen reads friends' discoveries yet; the answer is passed on as received.
-export async function fetchFriendDiscoveries(bounds?: MapBounds): Promise<unknown> {
-  const { data } = await api.get<unknown>('/map/friends', { params: boundsQuery(bounds) });
-  return data;
+// The server caps the friends' pins itself, so no limit is sent.
+export async function fetchFriendDiscoveries(bounds?: MapBounds): Promise<FriendDiscoveriesAnswer> {
+  const request = api.get('/map/friends', { params: boundsQuery(bounds) });
+  return decodeWith(request, (d, data) => d.decodeFriendDiscoveries(data));
 }
 
 export async function fetchPlaceRatings(placeId: Identifier): Promise<PlaceRatings> {

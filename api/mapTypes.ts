@@ -16,6 +16,8 @@ export type MapPin = {
   visited_at?: string;
   lat?: number;
   lon?: number;
+  // Set on a friend's visit (the friends' map): whose it is. The own visits have none.
+  friend?: { id?: Identifier; name: string };
 };
 
 export type PlaceRatings = {

@@ -2,8 +2,7 @@ import type { AxiosResponseTransformer } from 'axios';
 
 import { api } from '@/api/http';
 import { decodeWith } from '@/api/decodeWith';
-import { pathSegment } from '@/api/path';
-import type { Identifier, User } from '@/api/types';
+import type { User } from '@/api/types';
 
 export async function fetchMe(): Promise<User> {
   return decodeWith(api.get('/users/me'), (d, data) => d.toUser(data));
@@ -14,46 +13,30 @@ export async function updateMe(changes: Partial<User>): Promise<Partial<User>> {
   return decodeWith(api.patch('/users/me', changes), (d, data) => d.toUserChanges(data));
 }
 
+/** Saves the account's notifications choice; the answer's fields to lay over the stored user. */
+export async function saveNotificationsPreference(enabled: boolean): Promise<Partial<User>> {
+  return decodeWith(
+    api.patch('/users/me/preferences', { notifications_enabled: enabled }),
+    (d, data) => d.toUserChanges(data),
+  );
+}
+
 export async function updatePreferences<T = unknown>(preferences: object): Promise<T> {
   const { data } = await api.patch<T>('/users/me/preferences', preferences);
   return data;
 }
 
-export async function searchUsers<T = unknown>(q: string): Promise<T> {
-  const { data } = await api.get<T>('/users/search', { params: { q } });
-  return data;
-}
-
-export async function fetchPublicProfile<T = unknown>(id: Identifier): Promise<T> {
-  const { data } = await api.get<T>(`/users/${pathSegment(id)}`);
-  return data;
-}
-
-export async function fetchFriends<T = unknown>(): Promise<T> {
-  const { data } = await api.get<T>('/users/me/friends');
-  return data;
-}
-
-export async function fetchFriendRequests<T = unknown>(): Promise<T> {
-  const { data } = await api.get<T>('/users/me/friends/requests');
-  return data;
-}
-
-export async function sendFriendRequest(id: Identifier): Promise<void> {
-  await api.post(`/users/${pathSegment(id)}/friend-request`);
-}
-
-export async function acceptFriendRequest(id: Identifier): Promise<void> {
-  await api.patch(`/users/me/friends/${pathSegment(id)}/accept`);
-}
-
-export async function rejectFriendRequest(id: Identifier): Promise<void> {
-  await api.patch(`/users/me/friends/${pathSegment(id)}/reject`);
-}
-
-export async function removeFriend(id: Identifier): Promise<void> {
-  await api.delete(`/users/me/friends/${pathSegment(id)}`);
-}
+// The friends endpoints live with their decoders in api/friends.ts.
+export {
+  acceptFriendRequest,
+  fetchFriendRequests,
+  fetchFriends,
+  fetchPublicProfile,
+  rejectFriendRequest,
+  removeFriend,
+  searchUsers,
+  sendFriendRequest,
+} from '@/api/friends';
 
 // Only the export itself stays raw: a refusal's JSON is decoded so that its reason can be shown.
 const keepExportRaw: AxiosResponseTransformer = (raw: unknown, _headers, status) => {

@@ -1,4 +1,13 @@
-import { DAYS_IN_A_ROW, DISCOVERIES, PLACES, RATINGS, countWith, polishForm } from './polishPlural';
+import {
+  DAYS_IN_A_ROW,
+  DISCOVERIES,
+  FRIENDS,
+  INVITATIONS,
+  PLACES,
+  RATINGS,
+  countWith,
+  polishForm,
+} from './polishPlural';
 
 describe('Polish plural forms', () => {
   it.each([
@@ -27,6 +36,18 @@ describe('Polish plural forms', () => {
     [1002, 'odkrycia'],
   ])('keeps the teens in the many form: %i %s', (n, word) => {
     expect(polishForm(n, DISCOVERIES)).toBe(word);
+  });
+
+  it.each([
+    [0, '0 znajomych', '0 zaproszeń'],
+    [1, '1 znajomy', '1 zaproszenie'],
+    [2, '2 znajomych', '2 zaproszenia'],
+    [5, '5 znajomych', '5 zaproszeń'],
+    [12, '12 znajomych', '12 zaproszeń'],
+    [22, '22 znajomych', '22 zaproszenia'],
+  ])('counts friends and invitations: %i gives %s and %s', (n, friends, invitations) => {
+    expect(countWith(n, FRIENDS)).toBe(friends);
+    expect(countWith(n, INVITATIONS)).toBe(invitations);
   });
 
   it('agrees with the platform rules where they are available', () => {

@@ -27,3 +27,10 @@ export const DAYS_IN_A_ROW: PolishForms = {
 };
 export const RATINGS: PolishForms = { one: 'ocena', few: 'oceny', many: 'ocen' };
 export const DISCOVERIES: PolishForms = { one: 'odkrycie', few: 'odkrycia', many: 'odkryć' };
+// "2 znajomych", not "2 znajomi": with a numeral the word takes its genitive form.
+export const FRIENDS: PolishForms = { one: 'znajomy', few: 'znajomych', many: 'znajomych' };
+export const INVITATIONS: PolishForms = {
+  one: 'zaproszenie',
+  few: 'zaproszenia',
+  many: 'zaproszeń',
+};

@@ -1,6 +1,6 @@
-import type { SharePayload } from './share.types';
+import type { LinkPayload, LinkShareOutcome, SharePayload } from './share.types';
 
-export type { SharePayload } from './share.types';
+export type { LinkPayload, LinkShareOutcome, SharePayload } from './share.types';
 
 export const EXPORT_FILE_NAME = 'dravik-moje-dane.json';
 
@@ -29,4 +29,22 @@ export async function shareText({ title, message }: SharePayload): Promise<void>
     }
   }
   download(message);
+}
+
+// The browser's share sheet where there is one, else the clipboard; a link is never downloaded.
+export async function shareLink({ title, message, url }: LinkPayload): Promise<LinkShareOutcome> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, text: message, url });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(url);
+    return 'copied';
+  } catch {
+    return 'unavailable';
+  }
 }

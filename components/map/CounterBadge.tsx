@@ -6,7 +6,9 @@ import { useTheme } from '@/theme';
 
 import { counterText } from './mapFormat';
 
-export function CounterBadge({ count, error }: { count: number; error: string | null }) {
+type Props = { count: number; error: string | null; friends?: boolean };
+
+export function CounterBadge({ count, error, friends = false }: Props) {
   const { colors, radius, shadows } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -19,7 +21,7 @@ export function CounterBadge({ count, error }: { count: number; error: string | 
       ]}
     >
       <ThemedText variant="mono" color={error ? colors.errorText : colors.text}>
-        {counterText(count, error)}
+        {counterText(count, error, friends)}
       </ThemedText>
     </View>
   );

@@ -6,12 +6,14 @@ import MapView, { type MapPressEvent } from 'react-native-maps';
 import type { MapPin } from '@/api/mapTypes';
 import { useReduceMotion } from '@/services/useReduceMotion';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { useMapStore } from '@/stores/useMapStore';
+import { useMapStore, useShownPins } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
 import { CounterBadge } from './CounterBadge';
+import { loadShownPins } from './loadShownPins';
 import { MapGuestCard } from './MapGuestCard';
 import { MapLoading } from './MapLoading';
+import { MapModeToggle } from './MapModeToggle';
 import { MapSheet, RAISED_SHEET_INDEX, type MapSheetHandle } from './MapSheet';
 import { INITIAL_REGION, hasPosition, mapStyleFor, pinKey, regionForPin } from './mapFormat';
 import { MarkerPin } from './MarkerPin';
@@ -20,21 +22,17 @@ const CAMERA_MOVE_MS = 450;
 
 export function DiscoveryMap() {
   const { isDark } = useTheme();
-  const pins = useMapStore((s) => s.pins);
+  // The list chosen in the toggle: the own visits or the friends'.
+  const { pins, isLoading, error } = useShownPins();
+  const friends = useMapStore((s) => s.mode === 'friends');
   const selectedPin = useMapStore((s) => s.selectedPin);
-  const isLoading = useMapStore((s) => s.isLoading);
-  const error = useMapStore((s) => s.error);
   const signedIn = useAuthStore((s) => s.isAuthenticated);
   const mapRef = useRef<MapView>(null);
   const sheetRef = useRef<MapSheetHandle>(null);
   // With reduced motion the camera jumps; the sheet checks the setting at each move.
   const cameraMs = useReduceMotion() ? 0 : CAMERA_MOVE_MS;
 
-  useFocusEffect(
-    useCallback(() => {
-      void useMapStore.getState().fetchDiscoveries();
-    }, []),
-  );
+  useFocusEffect(useCallback(() => loadShownPins(), []));
 
   const choose = useCallback(
     (pin: MapPin) => {
@@ -94,9 +92,11 @@ export function DiscoveryMap() {
 
       {signedIn ? (
         <>
-          <CounterBadge count={pins.length} error={error} />
+          <CounterBadge count={pins.length} error={error} friends={friends} />
+          <MapModeToggle />
           <MapSheet
             ref={sheetRef}
+            friends={friends}
             pins={pins}
             selectedPin={selectedPin}
             isLoading={isLoading}

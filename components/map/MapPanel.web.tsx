@@ -17,6 +17,8 @@ const LOWERED = '14%';
 const RAISED = '52%';
 
 export type MapPanelProps = {
+  // The pins are the friends' visits.
+  friends?: boolean;
   pins: MapPin[];
   selectedPin: MapPin | null;
   isLoading: boolean;
@@ -28,7 +30,7 @@ export type MapPanelProps = {
 
 // The back control is the ref's target, so a choice made with the keyboard can move focus there.
 export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
-  { pins, selectedPin, isLoading, raised, onToggle, onChoose, onClear },
+  { friends = false, pins, selectedPin, isLoading, raised, onToggle, onChoose, onClear },
   backRef,
 ) {
   const { colors, spacing, radius, shadows } = useTheme();
@@ -36,7 +38,7 @@ export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
   return (
     <View
       role="region"
-      aria-label="Odkryte miejsca"
+      aria-label={friends ? 'Odkrycia znajomych' : 'Odkryte miejsca'}
       style={[
         styles.panel,
         shadows.elevated,
@@ -72,14 +74,14 @@ export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
           {pins.length > 0 ? (
             <>
               <ThemedText variant="labelSmall" style={{ marginBottom: spacing.sp4 }}>
-                ODKRYTE MIEJSCA
+                {friends ? 'ODKRYCIA ZNAJOMYCH' : 'ODKRYTE MIEJSCA'}
               </ThemedText>
               {uniquePins(pins).map((pin) => (
                 <PinRow key={pinKey(pin)} pin={pin} onPress={onChoose} />
               ))}
             </>
           ) : (
-            <PinListEmpty isLoading={isLoading} />
+            <PinListEmpty isLoading={isLoading} friends={friends} />
           )}
         </ScrollView>
       )}

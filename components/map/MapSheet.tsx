@@ -19,6 +19,8 @@ export const RAISED_SHEET_INDEX = 1;
 export type MapSheetHandle = { snapToIndex: (index: number) => void };
 
 export type MapSheetProps = {
+  // The pins are the friends' visits.
+  friends?: boolean;
   pins: MapPin[];
   selectedPin: MapPin | null;
   isLoading: boolean;
@@ -27,7 +29,7 @@ export type MapSheetProps = {
 };
 
 export const MapSheet = forwardRef<MapSheetHandle, MapSheetProps>(function MapSheet(
-  { pins, selectedPin, isLoading, onChoose, onClear },
+  { friends = false, pins, selectedPin, isLoading, onChoose, onClear },
   ref,
 ) {
   const { colors, spacing } = useTheme();
@@ -94,11 +96,11 @@ export const MapSheet = forwardRef<MapSheetHandle, MapSheetProps>(function MapSh
             ListHeaderComponent={
               pins.length > 0 ? (
                 <ThemedText variant="labelSmall" style={{ marginBottom: spacing.sp4 }}>
-                  ODKRYTE MIEJSCA
+                  {friends ? 'ODKRYCIA ZNAJOMYCH' : 'ODKRYTE MIEJSCA'}
                 </ThemedText>
               ) : null
             }
-            ListEmptyComponent={<PinListEmpty isLoading={isLoading} />}
+            ListEmptyComponent={<PinListEmpty isLoading={isLoading} friends={friends} />}
           />
         )}
       </Animated.View>

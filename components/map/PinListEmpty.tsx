@@ -4,7 +4,13 @@ import { ThemedText } from '@/components/ui';
 import { useTheme } from '@/theme';
 
 // What the list of discoveries says while it has no row.
-export function PinListEmpty({ isLoading }: { isLoading: boolean }) {
+export function PinListEmpty({
+  isLoading,
+  friends = false,
+}: {
+  isLoading: boolean;
+  friends?: boolean;
+}) {
   const { colors, spacing } = useTheme();
   return (
     <ThemedText
@@ -12,7 +18,11 @@ export function PinListEmpty({ isLoading }: { isLoading: boolean }) {
       color={colors.textSecondary}
       style={[styles.empty, { paddingVertical: spacing.sp16 }]}
     >
-      {isLoading ? 'Ładowanie…' : 'Brak odkrytych miejsc.\nZrób spina, żeby zacząć!'}
+      {isLoading
+        ? 'Ładowanie…'
+        : friends
+          ? 'Twoi znajomi nie mają jeszcze odkryć.\nZaproś znajomych w profilu.'
+          : 'Brak odkrytych miejsc.\nZrób spina, żeby zacząć!'}
     </ThemedText>
   );
 }

@@ -6,7 +6,7 @@ import type { MapPin } from '@/api/mapTypes';
 import { ThemedText } from '@/components/ui';
 import { useTheme } from '@/theme';
 
-import { categoryLabel, formatDate, rowEmoji } from './mapFormat';
+import { pinMeta, rowEmoji } from './mapFormat';
 import { pinRowLabel } from './pinRowLabel';
 
 export type PinRowProps = { pin: MapPin; onPress: (pin: MapPin) => void };
@@ -15,7 +15,7 @@ function PinRowView({ pin, onPress }: PinRowProps) {
   const { colors, spacing } = useTheme();
   const press = useCallback(() => onPress(pin), [onPress, pin]);
   const name = pin.place_name;
-  const meta = `${categoryLabel(pin.category)} · ${formatDate(pin.visited_at)}`;
+  const meta = pinMeta(pin);
 
   return (
     <Pressable

@@ -7,7 +7,14 @@ import { Separator, ThemedText } from '@/components/ui';
 import { useTheme } from '@/theme';
 
 import { CommunityRatings } from './CommunityRatings';
-import { categoryLabel, formatDate, pinReaction, rateRoute, reactionEmoji } from './mapFormat';
+import {
+  categoryLabel,
+  formatDate,
+  friendName,
+  pinReaction,
+  rateRoute,
+  reactionEmoji,
+} from './mapFormat';
 import { usePlaceRatings } from './usePlaceRatings';
 
 export type PlaceDetailProps = {
@@ -20,7 +27,8 @@ export function PlaceDetail({ pin, onClose }: PlaceDetailProps) {
   const router = useRouter();
   const { ratings, loading } = usePlaceRatings(pin.place_id);
   const reaction = pinReaction(pin);
-  const route = rateRoute(pin);
+  // Only the own visits can be rated; a friend's belongs to the friend.
+  const route = pin.friend ? null : rateRoute(pin);
   const leaving = useRef(false);
 
   const rate = () => {
@@ -38,6 +46,11 @@ export function PlaceDetail({ pin, onClose }: PlaceDetailProps) {
       <ThemedText variant="labelSmall" color={colors.textSecondary}>
         {categoryLabel(pin.category)}
       </ThemedText>
+      {pin.friend ? (
+        <ThemedText variant="bodySmall" color={colors.accentText}>
+          {`Odkrycie: ${friendName(pin)}`}
+        </ThemedText>
+      ) : null}
 
       <View style={styles.visitRow}>
         <View style={[styles.badge, { backgroundColor: colors.surface2, borderRadius: radius.xs }]}>

@@ -6,12 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import type { MapPin } from '@/api/mapTypes';
 import { useReduceMotion } from '@/services/useReduceMotion';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { useMapStore } from '@/stores/useMapStore';
+import { useMapStore, useShownPins } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
 import { CounterBadge } from './CounterBadge';
+import { loadShownPins } from './loadShownPins';
 import { MapGuestCard } from './MapGuestCard';
 import { MapLoading } from './MapLoading';
+import { MapModeToggle } from './MapModeToggle';
 import { loadMapLibre, type MapLibreModule } from './loadMapLibre.web';
 import { MapPanel } from './MapPanel.web';
 import { INITIAL_REGION, hasPosition, pinKey, regionForPin } from './mapFormat';
@@ -41,10 +43,13 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
   const { colors } = useTheme();
   // The dark look outlines the pins in a light tone, as on the phones.
   const outline = colors.pinOutline;
-  const pins = useMapStore((s) => s.pins);
+  // A friend's name tag in the page's own colours.
+  const tagBackground = colors.surface;
+  const tagText = colors.text;
+  // The list chosen in the toggle: the own visits or the friends'.
+  const { pins, isLoading, error } = useShownPins();
+  const friends = useMapStore((s) => s.mode === 'friends');
   const selectedPin = useMapStore((s) => s.selectedPin);
-  const isLoading = useMapStore((s) => s.isLoading);
-  const error = useMapStore((s) => s.error);
   const signedIn = useAuthStore((s) => s.isAuthenticated);
   const containerRef = useRef<View>(null);
   const backRef = useRef<View>(null);
@@ -57,11 +62,7 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
   // With reduced motion the camera jumps to the pin.
   const cameraMs = useReduceMotion() ? 0 : CAMERA_MOVE_MS;
 
-  useFocusEffect(
-    useCallback(() => {
-      void useMapStore.getState().fetchDiscoveries();
-    }, []),
-  );
+  useFocusEffect(useCallback(() => loadShownPins(), []));
 
   const choose = useCallback(
     (pin: MapPin) => {
@@ -178,10 +179,16 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
       if (known) {
         known.pin = pin;
         known.marker.setLngLat([pin.lon, pin.lat]);
-        updatePinMarkerElement(known.element, pin, outline);
+        updatePinMarkerElement(known.element, pin, outline, {
+          background: tagBackground,
+          text: tagText,
+        });
         continue;
       }
-      const element = createPinMarkerElement(pin, outline);
+      const element = createPinMarkerElement(pin, outline, {
+        background: tagBackground,
+        text: tagText,
+      });
       const marker = new lib.Marker({ element, anchor: 'bottom' }).setLngLat([pin.lon, pin.lat]);
       const entry: PinMarker = { pin, element, marker };
       element.addEventListener('click', (event) => {
@@ -191,7 +198,7 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
       marker.addTo(map);
       markers.set(key, entry);
     }
-  }, [ready, pins, outline]);
+  }, [ready, pins, outline, tagBackground, tagText]);
 
   // After a choice the panel's back control takes focus, so keyboard users land in the detail.
   useEffect(() => {
@@ -227,9 +234,11 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
 
       {signedIn ? (
         <>
-          <CounterBadge count={pins.length} error={error} />
+          <CounterBadge count={pins.length} error={error} friends={friends} />
+          <MapModeToggle />
           <MapPanel
             ref={backRef}
+            friends={friends}
             pins={pins}
             selectedPin={selectedPin}
             isLoading={isLoading}

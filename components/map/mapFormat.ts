@@ -118,8 +118,21 @@ export function regionForPin(pin: Pick<PlacedPin, 'lat' | 'lon'>): Region {
   };
 }
 
-export function counterText(count: number, error: string | null): string {
-  return error ? '⚠ błąd ładowania' : countWith(count, DISCOVERIES);
+export function counterText(count: number, error: string | null, friends = false): string {
+  if (error) return '⚠ błąd ładowania';
+  return friends ? `${countWith(count, DISCOVERIES)} znajomych` : countWith(count, DISCOVERIES);
+}
+
+/** A row's second line: whose visit it was (on the friends' map), the category and the date. */
+export function pinMeta(pin: Pick<MapPin, 'category' | 'visited_at' | 'friend'>): string {
+  const visit = `${categoryLabel(pin.category)} · ${formatDate(pin.visited_at)}`;
+  return pin.friend ? `${friendName(pin)} · ${visit}` : visit;
+}
+
+/** The friend a visit belongs to, named even when the server sent no name. */
+export function friendName(pin: Pick<MapPin, 'friend'>): string {
+  const name = pin.friend?.name.trim() ?? '';
+  return name === '' ? 'Znajomy' : name;
 }
 
 export function ratingsWord(total: number): string {

@@ -1,6 +1,6 @@
 import type { MapPin } from '@/api/mapTypes';
 
-import { pinKey, pinReaction, type Region } from './mapFormat';
+import { friendName, pinKey, pinReaction, type Region } from './mapFormat';
 
 // A free vector style that needs no key or account; builds may point elsewhere.
 export const DEFAULT_MAP_STYLE_URL = 'https://tiles.openfreemap.org/styles/liberty';
@@ -39,10 +39,12 @@ export function isHiddenLayer(layer: StyleLayerLike): boolean {
   return sourceLayer === 'poi' || HIDDEN.test(layer.id);
 }
 
-export function markerLabel(pin: Pick<MapPin, 'place_name' | 'reaction'>): string {
+export function markerLabel(pin: Pick<MapPin, 'place_name' | 'reaction' | 'friend'>): string {
   const name = typeof pin.place_name === 'string' && pin.place_name !== '' ? pin.place_name : '';
   const reaction = pinReaction(pin) ?? 'BEZ OCENY';
-  return name === '' ? `Odkryte miejsce, ${reaction}` : `${name}, ${reaction}`;
+  const place = name === '' ? `Odkryte miejsce, ${reaction}` : `${name}, ${reaction}`;
+  // A friend's pin shows the friend's name, so its accessible name starts with it.
+  return pin.friend ? `${friendName(pin)}: ${place}` : place;
 }
 
 // A repeated id would break React's keys and stack two markers; the first record of each id wins.

@@ -82,6 +82,9 @@ const routes = {
   '(auth)/forgot-password': Placeholder,
   '(auth)/check-email': Placeholder,
   '(auth)/reset-password': Placeholder,
+  'friends/index': Placeholder,
+  'friends/search': Placeholder,
+  'u/[id]': Placeholder,
 };
 
 // The native stack hands each screen's presentation and animation to its screen container.

@@ -7,6 +7,7 @@ import { useTheme } from '@/theme';
 
 import { DocumentLook } from './DocumentLook';
 import { DocumentTitle } from './DocumentTitle';
+import { FocusKeeper } from './FocusKeeper';
 import { navigationTheme } from './navigationTheme';
 import { useNotificationTapRouting } from './notificationTaps';
 import { usePushRegistrationOnSignIn } from './pushRegistration';
@@ -28,6 +29,7 @@ export function RootLayoutNav() {
       <ThemedStatusBar />
       <DocumentTitle />
       <DocumentLook />
+      <FocusKeeper />
       <ThemeProvider value={navigationTheme(isDark)}>
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="index" />
@@ -43,6 +45,9 @@ export function RootLayoutNav() {
           />
           <Stack.Screen name="badges" options={{ animation: 'slide_from_right' }} />
           <Stack.Screen name="settings" options={{ animation: 'slide_from_right' }} />
+          <Stack.Screen name="friends/index" options={{ animation: 'slide_from_right' }} />
+          <Stack.Screen name="friends/search" options={{ animation: 'slide_from_right' }} />
+          <Stack.Screen name="u/[id]" options={{ animation: 'slide_from_right' }} />
         </Stack>
       </ThemeProvider>
       <DialogHost />

@@ -102,6 +102,9 @@ const routes = {
   '(auth)/forgot-password': Placeholder,
   '(auth)/check-email': Placeholder,
   '(auth)/reset-password': Placeholder,
+  'friends/index': Placeholder,
+  'friends/search': Placeholder,
+  'u/[id]': Placeholder,
 };
 
 type View = ReturnType<typeof RenderRouter>;

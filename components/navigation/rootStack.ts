@@ -33,6 +33,19 @@ export function rootWithTabs(root: RootState, tab: TabName): ResetState {
 }
 
 /**
+ * The tab set as after a login, with one screen above it (the one a guest was sent from to log
+ * in), so Back from that screen finds the tabs and nothing else.
+ */
+export function rootWithTabsAndScreen(
+  root: RootState,
+  tab: TabName,
+  screen: { name: string; params?: object },
+): ResetState {
+  const tabs = rootWithTabs(root, tab);
+  return { ...tabs, index: 1, routes: [...tabs.routes, screen] };
+}
+
+/**
  * The root stack after the session ends: a fresh splash alone, so Back cannot uncover the tabs
  * of the account that just left, and the splash plays its entrance again.
  */

@@ -2,10 +2,12 @@ import { router, useNavigationContainerRef, type Href } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 import { useMemo } from 'react';
 
+import { destinationHref, type NextDestination } from './nextDestination';
 import {
   findRootStack,
   rootWithSplash,
   rootWithTabs,
+  rootWithTabsAndScreen,
   type ResetState,
   type RootState,
   type TabName,
@@ -33,6 +35,12 @@ export function useRootStack() {
     return {
       showTab: (tab: TabName) => resetRoot((root) => rootWithTabs(root, tab), `/(tabs)/${tab}`),
       showSplash: () => resetRoot(rootWithSplash, '/'),
+      // A login that a screen asked for ends on that screen, above the one tab set.
+      showScreenAboveTab: (tab: TabName, destination: NextDestination) =>
+        resetRoot(
+          (root) => rootWithTabsAndScreen(root, tab, destination),
+          destinationHref(destination) as Href,
+        ),
     };
   }, [navigation]);
 }

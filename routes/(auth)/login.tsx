@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { AuthScreen } from '@/components/account/AuthScreen';
 import { FormIntro } from '@/components/account/FormIntro';
 import { ScreenHeader } from '@/components/account/ScreenHeader';
 import { TextLink } from '@/components/account/TextLink';
+import { firstParam } from '@/components/account/routeParam';
 import { answerDetail } from '@/components/account/serverAnswer';
 import { useGoBack } from '@/components/account/useGoBack';
 import {
@@ -20,6 +21,7 @@ import {
   type LoginField,
 } from '@/components/account/validation';
 import { useSingleFlight } from '@/components/account/useSingleFlight';
+import { nextDestination } from '@/components/navigation/nextDestination';
 import { useRootStack } from '@/components/navigation/useRootStack';
 import { Button, Separator, ThemedText } from '@/components/ui';
 import { showAlert } from '@/services/dialogs';
@@ -33,6 +35,8 @@ export default function LoginScreen() {
   const { colors } = useTheme();
   const setTokens = useAuthStore((s) => s.setTokens);
   const setUser = useAuthStore((s) => s.setUser);
+  // The screen that sent a guest here, when it is one of the app's own.
+  const destination = nextDestination(firstParam(useLocalSearchParams<{ next?: string }>().next));
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -53,7 +57,8 @@ export default function LoginScreen() {
         const user = await fetchMe();
         setUser(user);
         // Back from the tabs then leaves the app instead of finding the splash or this form.
-        rootStack.showTab('spin');
+        if (destination) rootStack.showScreenAboveTab('spin', destination);
+        else rootStack.showTab('spin');
       } catch (error) {
         if (answerDetail(error) === 'account_not_verified') {
           router.push({ pathname: '/(auth)/check-email', params: { email: trimmedEmail } });

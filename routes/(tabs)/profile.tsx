@@ -9,6 +9,7 @@ import { fetchSpinHistory, unmarkVisited } from '@/api/spin';
 import type { SpinSession } from '@/api/types';
 import { fetchMe } from '@/api/users';
 import { SignInInvitation } from '@/components/account/SignInInvitation';
+import { ProfileFriendsRow } from '@/components/friends/ProfileFriendsRow';
 import { BadgePreview } from '@/components/profile/BadgePreview';
 import { EMPTY_PROFILE, displayName, toProfileData } from '@/components/profile/profileData';
 import { ProfileStats } from '@/components/profile/ProfileStats';
@@ -146,6 +147,10 @@ export default function ProfileScreen() {
 
         <ProfileStats me={data.me} />
 
+        <View style={styles.friends}>
+          <ProfileFriendsRow />
+        </View>
+
         <Separator style={styles.separator} />
 
         <SectionHeader
@@ -188,4 +193,5 @@ const styles = StyleSheet.create({
   profileText: { flex: 1, gap: Spacing.sp4 },
   streak: { ...fontFace('nunitoBold'), fontSize: 15 },
   separator: { marginVertical: Spacing.sp24 },
+  friends: { marginTop: Spacing.sp16 },
 });

@@ -1,12 +1,6 @@
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -19,11 +13,12 @@ import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { LeaderboardRow } from '@/components/profile/LeaderboardRow';
 import { entryKey, hiddenOwnEntry } from '@/components/profile/leaderboard';
 import { OwnPositionFooter } from '@/components/profile/OwnPositionFooter';
-import { RankingChip } from '@/components/profile/RankingChip';
+import { RankingTabs } from '@/components/profile/RankingTabs';
 import { RANKING_BOARDS, RANKING_PERIODS } from '@/components/profile/rankingOptions';
 import { isPodium } from '@/components/profile/ranks';
 import { useLatestRequest } from '@/components/profile/useLatestRequest';
-import { EmptyState, ThemedStatusBar, ThemedText } from '@/components/ui';
+import { Button, EmptyState, ThemedStatusBar, ThemedText } from '@/components/ui';
+import { scrollRegionProps } from '@/components/ui/scrollRegion';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { Spacing, useTheme } from '@/theme';
 
@@ -33,6 +28,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
 export default function RankingsScreen() {
   const { colors } = useTheme();
+  const router = useRouter();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const [board, setBoard] = useState<RankingBoard>('discoveries');
   const [period, setPeriod] = useState<RankingPeriod>('month');
@@ -111,33 +107,20 @@ export default function RankingsScreen() {
       <ThemedText variant="heading" style={styles.title} role="heading" aria-level={1}>
         Ranking
       </ThemedText>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          role="tablist"
-          aria-label="Tablica"
-        >
-          {RANKING_BOARDS.map(({ key, label }) => (
-            <RankingChip
-              key={key}
-              label={label}
-              selected={key === board}
-              onPress={() => selectBoard(key)}
-            />
-          ))}
-        </ScrollView>
-      </View>
-      <View style={[styles.chips, styles.periods]} role="tablist" aria-label="Okres">
-        {RANKING_PERIODS.map(({ key, label }) => (
-          <RankingChip
-            key={key}
-            label={label}
-            selected={key === period}
-            onPress={() => selectPeriod(key)}
-          />
-        ))}
+      <RankingTabs
+        label="Tablica"
+        options={RANKING_BOARDS}
+        value={board}
+        onChange={selectBoard}
+        scrolls
+      />
+      <View style={styles.periods}>
+        <RankingTabs
+          label="Okres"
+          options={RANKING_PERIODS}
+          value={period}
+          onChange={selectPeriod}
+        />
       </View>
 
       {loading ? (
@@ -149,11 +132,17 @@ export default function RankingsScreen() {
           emoji="📊"
           title="Brak danych"
           subtitle="Jeszcze nikt nie pojawił się w tym rankingu."
+          action={
+            board === 'friends' ? (
+              <Button title="Dodaj znajomych" onPress={() => router.push('/friends')} />
+            ) : undefined
+          }
         />
       ) : (
         <>
           <FlatList
             testID="ranking-list"
+            {...scrollRegionProps('Lista rankingu')}
             style={styles.list}
             data={entries}
             keyExtractor={entryKey}
@@ -171,7 +160,6 @@ export default function RankingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { paddingHorizontal: Spacing.sp20, paddingTop: Spacing.sp16, paddingBottom: Spacing.sp12 },
-  chips: { flexDirection: 'row', gap: Spacing.sp8, paddingHorizontal: Spacing.sp20 },
   periods: { paddingTop: Spacing.sp8, paddingBottom: Spacing.sp16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },

@@ -1,0 +1,3 @@
+import { FriendsScreen } from '@/components/friends/FriendsScreen';
+
+export default FriendsScreen;

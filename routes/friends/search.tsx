@@ -1,0 +1,3 @@
+import { SearchScreen } from '@/components/friends/SearchScreen';
+
+export default SearchScreen;
