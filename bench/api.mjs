@@ -10,7 +10,6 @@
 //   BENCH_FLOOD=400     parallel reset confirms and registrations of the auth run
 //   BENCH_RUNS=5km,mix,auth  which runs, in order
 import Database from 'better-sqlite3';
-import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -19,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startApi } from '../e2e/lib/api-server.mjs';
 import { freePort } from '../e2e/lib/ports.mjs';
+import { call as request, quantile } from './lib/http.mjs';
 import { runAuthFlood } from './lib/auth-flood.mjs';
 
 const CLIENTS = Math.max(1, Number(process.env.BENCH_CLIENTS ?? 200));
@@ -27,7 +27,6 @@ const SECONDS = Math.max(1, Number(process.env.BENCH_SECONDS ?? 20));
 const FLOOD = Math.max(2, Number(process.env.BENCH_FLOOD ?? 400));
 const RUNS = (process.env.BENCH_RUNS ?? '5km,mix,auth').split(',').map((r) => r.trim());
 const VETO_LIMIT = 2;
-const REQUEST_TIMEOUT_MS = 15000;
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const MIXES = {
@@ -58,43 +57,12 @@ function pickRadius(mix) {
   return mix[mix.length - 1][1];
 }
 
-function quantile(sorted, q) {
-  if (!sorted.length) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
 // Setup and checks share one pool; each benchmark client keeps a connection of its own, as a phone does.
 const setupAgent = new http.Agent({ keepAlive: true, maxSockets: 8 });
 const ownConnection = () => new http.Agent({ keepAlive: true, maxSockets: 1 });
 
-function call(base, method, apiPath, { body, token, agent = setupAgent } = {}) {
-  const headers = {};
-  if (token) headers.authorization = `Bearer ${token}`;
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  if (payload !== undefined) headers['content-type'] = 'application/json';
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const done = (status, json) => resolve({ status, body: json, ms: performance.now() - started });
-    const req = http.request(
-      `${base}${apiPath}`,
-      { method, headers, agent, timeout: REQUEST_TIMEOUT_MS },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('error', (err) => done(0, { error: `ResponseError: ${err.message}` }));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const json =
-            text && String(res.headers['content-type']).includes('json') ? JSON.parse(text) : null;
-          done(res.statusCode ?? 0, json);
-        });
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('TimeoutError: no answer in time')));
-    req.on('error', (err) => done(0, { error: String(err.message) }));
-    req.end(payload);
-  });
-}
+const call = (base, method, apiPath, options = {}) =>
+  request(base, method, apiPath, { agent: setupAgent, ...options });
 
 async function createUsers(base, count) {
   const users = [];

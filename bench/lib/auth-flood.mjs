@@ -4,7 +4,6 @@
 // 127.0.0.1) logs in twice a second, and where it can a third one does so from an address it never
 // used before. Prints the answers each kind got, the sign-in latencies, and the peak resident
 // memory of the server's processes. Talks to 127.0.x.x only and stops by itself.
-import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,44 +13,13 @@ import path from 'node:path';
 import { startApi } from '../../e2e/lib/api-server.mjs';
 import { freePort } from '../../e2e/lib/ports.mjs';
 
-const REQUEST_TIMEOUT_MS = 15000;
+import { call, quantile } from './http.mjs';
+
 const PASSWORD = 'Obciazenie123';
 /** The sign-in goal: p99 of the other user's login, and the server's peak memory. */
 const LOGIN_P99_GOAL_MS = 2000;
 const RSS_GOAL_BYTES = 1024 ** 3;
 const SOURCE_ADDRESSES = 200;
-
-function quantile(sorted, q) {
-  if (!sorted.length) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-function call(base, method, apiPath, { body, agent, localAddress } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  const headers = payload === undefined ? {} : { 'content-type': 'application/json' };
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const done = (status, json) => resolve({ status, body: json, ms: performance.now() - started });
-    const req = http.request(
-      `${base}${apiPath}`,
-      { method, headers, agent, localAddress, timeout: REQUEST_TIMEOUT_MS },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('error', () => done(0, null));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const json =
-            text && String(res.headers['content-type']).includes('json') ? JSON.parse(text) : null;
-          done(res.statusCode ?? 0, json);
-        });
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('no answer in time')));
-    req.on('error', () => done(0, null));
-    req.end(payload);
-  });
-}
 
 /** Loopback source addresses other than 127.0.0.1 work on Linux; elsewhere all share one. */
 async function sourceAddresses(base) {
