@@ -5,15 +5,12 @@ import MapView, { type MapPressEvent } from 'react-native-maps';
 
 import type { MapPin } from '@/api/mapTypes';
 import { useReduceMotion } from '@/services/useReduceMotion';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { useMapStore, useShownPins } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
-import { CounterBadge } from './CounterBadge';
 import { loadShownPins } from './loadShownPins';
-import { MapGuestCard } from './MapGuestCard';
 import { MapLoading } from './MapLoading';
-import { MapModeToggle } from './MapModeToggle';
+import { MapOverlays } from './MapOverlays';
 import { MapSheet, RAISED_SHEET_INDEX, type MapSheetHandle } from './MapSheet';
 import { INITIAL_REGION, hasPosition, mapStyleFor, pinKey, regionForPin } from './mapFormat';
 import { MarkerPin } from './MarkerPin';
@@ -26,7 +23,6 @@ export function DiscoveryMap() {
   const { pins, isLoading, error } = useShownPins();
   const friends = useMapStore((s) => s.mode === 'friends');
   const selectedPin = useMapStore((s) => s.selectedPin);
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
   const mapRef = useRef<MapView>(null);
   const sheetRef = useRef<MapSheetHandle>(null);
   // With reduced motion the camera jumps; the sheet checks the setting at each move.
@@ -90,23 +86,17 @@ export function DiscoveryMap() {
 
       {isLoading && <MapLoading />}
 
-      {signedIn ? (
-        <>
-          <CounterBadge count={pins.length} error={error} friends={friends} />
-          <MapModeToggle />
-          <MapSheet
-            ref={sheetRef}
-            friends={friends}
-            pins={pins}
-            selectedPin={selectedPin}
-            isLoading={isLoading}
-            onChoose={choose}
-            onClear={clear}
-          />
-        </>
-      ) : (
-        <MapGuestCard />
-      )}
+      <MapOverlays count={pins.length} error={error} friends={friends}>
+        <MapSheet
+          ref={sheetRef}
+          friends={friends}
+          pins={pins}
+          selectedPin={selectedPin}
+          isLoading={isLoading}
+          onChoose={choose}
+          onClear={clear}
+        />
+      </MapOverlays>
     </View>
   );
 }

@@ -5,15 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapPin } from '@/api/mapTypes';
 import { useReduceMotion } from '@/services/useReduceMotion';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { useMapStore, useShownPins } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
-import { CounterBadge } from './CounterBadge';
 import { loadShownPins } from './loadShownPins';
-import { MapGuestCard } from './MapGuestCard';
 import { MapLoading } from './MapLoading';
-import { MapModeToggle } from './MapModeToggle';
+import { MapOverlays } from './MapOverlays';
 import { loadMapLibre, type MapLibreModule } from './loadMapLibre.web';
 import { MapPanel } from './MapPanel.web';
 import { INITIAL_REGION, hasPosition, pinKey, regionForPin } from './mapFormat';
@@ -50,7 +47,6 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
   const { pins, isLoading, error } = useShownPins();
   const friends = useMapStore((s) => s.mode === 'friends');
   const selectedPin = useMapStore((s) => s.selectedPin);
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
   const containerRef = useRef<View>(null);
   const backRef = useRef<View>(null);
   const mapRef = useRef<MapLibreMap | null>(null);
@@ -232,25 +228,19 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
 
       {isLoading && <MapLoading />}
 
-      {signedIn ? (
-        <>
-          <CounterBadge count={pins.length} error={error} friends={friends} />
-          <MapModeToggle />
-          <MapPanel
-            ref={backRef}
-            friends={friends}
-            pins={pins}
-            selectedPin={selectedPin}
-            isLoading={isLoading}
-            raised={raised}
-            onToggle={toggle}
-            onChoose={choose}
-            onClear={clear}
-          />
-        </>
-      ) : (
-        <MapGuestCard />
-      )}
+      <MapOverlays count={pins.length} error={error} friends={friends}>
+        <MapPanel
+          ref={backRef}
+          friends={friends}
+          pins={pins}
+          selectedPin={selectedPin}
+          isLoading={isLoading}
+          raised={raised}
+          onToggle={toggle}
+          onChoose={choose}
+          onClear={clear}
+        />
+      </MapOverlays>
     </View>
   );
 }
