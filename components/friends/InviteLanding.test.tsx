@@ -11,14 +11,11 @@ import { loginUser } from '@/api/auth';
 import { fetchFriendRequests, fetchPublicProfile } from '@/api/friends';
 import { fetchMe } from '@/api/users';
 import { findRootStack, type RootState } from '@/components/navigation/rootStack';
-import AuthLayout from '@/routes/(auth)/_layout';
 import LoginScreen from '@/routes/(auth)/login';
-import TabsLayout from '@/routes/(tabs)/_layout';
-import RootLayout, { unstable_settings } from '@/routes/_layout';
-import SplashIndex from '@/routes/index';
 import PersonRoute from '@/routes/u/[id]';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { TEST_USER } from '@/test/render';
+import { appRoutes } from '@/test/appRoutes';
 import { captureSystemBack } from '@/test/systemBack';
 
 jest.mock('expo-notifications', () => ({
@@ -38,31 +35,11 @@ jest.mock('@/api/friends', () => ({
   fetchFriendRequests: jest.fn(),
 }));
 
-const Placeholder = () => <Text>PLACEHOLDER</Text>;
-
-const routes = {
-  _layout: { default: RootLayout, unstable_settings },
-  index: SplashIndex,
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/history': Placeholder,
-  '(tabs)/map': Placeholder,
+const routes = appRoutes({
   '(tabs)/spin': () => <Text>SPIN TAB</Text>,
-  '(tabs)/rankings': Placeholder,
-  '(tabs)/profile': Placeholder,
-  'spin/result': Placeholder,
-  badges: Placeholder,
-  settings: Placeholder,
-  'rate/[sessionId]': Placeholder,
-  '(auth)/_layout': AuthLayout,
   '(auth)/login': LoginScreen,
-  '(auth)/register': Placeholder,
-  '(auth)/forgot-password': Placeholder,
-  '(auth)/check-email': Placeholder,
-  '(auth)/reset-password': Placeholder,
-  'friends/index': Placeholder,
-  'friends/search': Placeholder,
   'u/[id]': PersonRoute,
-};
+});
 
 type View = ReturnType<typeof RenderRouter>;
 

@@ -11,10 +11,8 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useUIStore } from '@/stores/useUIStore';
 import { DarkColors } from '@/theme';
 
-import AuthLayout from '@/routes/(auth)/_layout';
-import TabsLayout from '@/routes/(tabs)/_layout';
 import RootLayout, { ErrorBoundary, unstable_settings } from '@/routes/_layout';
-import SplashIndex from '@/routes/index';
+import { appRoutes } from '@/test/appRoutes';
 import { captureSystemBack } from '@/test/systemBack';
 
 let mockFonts: [boolean, Error | null] = [true, null];
@@ -61,31 +59,12 @@ jest.mock('@/stores/useUIStore', () => ({
 
 const register = requestAndRegisterPushToken as jest.Mock;
 
-const Placeholder = () => <Text>PLACEHOLDER</Text>;
-
-const routes = {
-  _layout: { default: RootLayout, unstable_settings },
-  index: SplashIndex,
-  '(tabs)/_layout': TabsLayout,
+const routes = appRoutes({
   '(tabs)/history': () => <Text>HISTORY TAB</Text>,
   '(tabs)/map': () => <Text>MAP TAB</Text>,
   '(tabs)/spin': () => <Text>SPIN TAB</Text>,
-  '(tabs)/rankings': Placeholder,
-  '(tabs)/profile': Placeholder,
-  'spin/result': Placeholder,
-  badges: Placeholder,
-  settings: Placeholder,
-  'rate/[sessionId]': Placeholder,
-  '(auth)/_layout': AuthLayout,
   '(auth)/login': () => <Text>LOGIN</Text>,
-  '(auth)/register': Placeholder,
-  '(auth)/forgot-password': Placeholder,
-  '(auth)/check-email': Placeholder,
-  '(auth)/reset-password': Placeholder,
-  'friends/index': Placeholder,
-  'friends/search': Placeholder,
-  'u/[id]': Placeholder,
-};
+});
 
 // The native stack hands each screen's presentation and animation to its screen container.
 function presentationOf(route: string) {

@@ -12,16 +12,13 @@ import { Alert, Pressable, Text } from 'react-native';
 import { loginUser } from '@/api/auth';
 import { submitRating } from '@/api/ratings';
 import { fetchMe } from '@/api/users';
-import AuthLayout from '@/routes/(auth)/_layout';
 import LoginScreen from '@/routes/(auth)/login';
-import TabsLayout from '@/routes/(tabs)/_layout';
-import RootLayout, { unstable_settings } from '@/routes/_layout';
-import SplashIndex from '@/routes/index';
 import RateSessionScreen from '@/routes/rate/[sessionId]';
 import SettingsScreen from '@/routes/settings';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { findRootStack, type RootState } from './rootStack';
 import { TEST_USER } from '@/test/render';
+import { appRoutes } from '@/test/appRoutes';
 import { captureSystemBack } from '@/test/systemBack';
 
 type Response = {
@@ -81,31 +78,15 @@ function ProfileStub() {
   );
 }
 
-const Placeholder = () => <Text>PLACEHOLDER</Text>;
-
-const routes = {
-  _layout: { default: RootLayout, unstable_settings },
-  index: SplashIndex,
-  '(tabs)/_layout': TabsLayout,
+const routes = appRoutes({
   '(tabs)/history': HistoryStub,
   '(tabs)/map': () => <Text>MAP TAB</Text>,
   '(tabs)/spin': () => <Text>SPIN TAB</Text>,
-  '(tabs)/rankings': Placeholder,
   '(tabs)/profile': ProfileStub,
-  'spin/result': Placeholder,
-  badges: Placeholder,
   settings: SettingsScreen,
   'rate/[sessionId]': RateSessionScreen,
-  '(auth)/_layout': AuthLayout,
   '(auth)/login': LoginScreen,
-  '(auth)/register': Placeholder,
-  '(auth)/forgot-password': Placeholder,
-  '(auth)/check-email': Placeholder,
-  '(auth)/reset-password': Placeholder,
-  'friends/index': Placeholder,
-  'friends/search': Placeholder,
-  'u/[id]': Placeholder,
-};
+});
 
 type View = ReturnType<typeof RenderRouter>;
 
