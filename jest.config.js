@@ -6,6 +6,7 @@
  */
 const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEachTest.ts'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/floor/'],
   moduleNameMapper: {
     '^lucide-react-native$':

@@ -61,6 +61,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startLoopbackServer(
   initial: Handler = () => ({ status: 200, body: {} }),
+  // A fixed port lets a test stop the server and start it again where the client expects it.
+  { port: wanted = 0 }: { port?: number } = {},
 ): Promise<LoopbackServer> {
   let handler = initial;
   const requests: SeenRequest[] = [];
@@ -97,7 +99,7 @@ export async function startLoopbackServer(
     res.end(text);
   });
 
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(wanted, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
 

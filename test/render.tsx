@@ -9,8 +9,10 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import { Alert, Modal, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { queryClient } from '@/api/queries/queryClient';
 import type { User } from '@/api/types';
 import { DialogHost } from '@/components/dialogs/DialogHost';
 import { useDialogQueue } from '@/services/dialogQueue';
@@ -23,7 +25,11 @@ const metrics = {
 };
 
 export function TestProviders({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
 }
 
 // Renders a component the way the app frames it (safe-area insets included).

@@ -69,3 +69,25 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
   mockPickerDialog(),
 );
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The device's network as expo-network reports it: connected until a test says otherwise.
+jest.mock('expo-network', () => {
+  const listeners = new Set<(state: object) => void>();
+  let state: object = { isConnected: true, isInternetReachable: true };
+  return {
+    __esModule: true,
+    getNetworkStateAsync: jest.fn(() => Promise.resolve(state)),
+    addNetworkStateListener: jest.fn((listener: (state: object) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    __emit: (next: object) => {
+      state = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+});

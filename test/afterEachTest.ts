@@ -1,0 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Server data cached by one test must never show in the next: each starts with an empty cache,
+// nothing kept on the device, and a connected network.
+afterEach(async () => {
+  const { onlineManager } =
+    require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+  const { queryClient } =
+    require('@/api/queries/queryClient') as typeof import('@/api/queries/queryClient');
+  queryClient.clear();
+  onlineManager.setOnline(true);
+  const network = require('expo-network') as { __emit?: (state: object) => void };
+  network.__emit?.({ isConnected: true, isInternetReachable: true });
+  const storage = require('@react-native-async-storage/async-storage') as {
+    clear: () => Promise<void>;
+  };
+  await storage.clear();
+});

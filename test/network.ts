@@ -1,0 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act } from '@testing-library/react-native';
+
+type NetworkEvent = { isConnected?: boolean; isInternetReachable?: boolean };
+
+// The platform's network state as the app's listener hears it; the module double lives in
+// test/setup.ts.
+const network = require('expo-network') as {
+  __emit: (state: NetworkEvent) => void;
+};
+
+/** The device loses or regains its connection, as the platform would report it. */
+export function setDeviceOnline(online: boolean): void {
+  act(() => {
+    network.__emit({ isConnected: online, isInternetReachable: online });
+  });
+}
