@@ -1,32 +1,48 @@
-// Time from the arrival of the spin answer to the first frame that shows the place card, in the
-// web build against the local API, for the first spin of a freshly loaded page and for a later
-// spin in the same page (after the first card was left with "IDĘ TU →"). Each run is a fresh
-// browser context on the spin tab as a guest in Kraków; prints the medians and every run. It
-// never fails on the numbers themselves.
-//   BENCH_RUNS=15         pages (each spins twice). Where the answer falls within the display's
-//                         frame is chance, so single runs spread over a whole frame.
+// From the arrival of the spin answer to the first frame that shows the place card, in the web
+// build against the local API, for the first spin of a freshly loaded page and for a later spin in
+// the same page (after the first card was left with "IDĘ TU →"). The card counts as shown only in
+// a frame where it is visible by the rule of bench/lib/visibility.mjs (above opacity 0 through all
+// its ancestors, some of it inside the viewport): a card in the document at opacity 0 or below the
+// screen is not shown yet. Each run is a fresh browser context on the spin tab as a
+// guest in Kraków, with reduced motion and with default motion, with the CPU as it is and slowed
+// down 4 ×. Prints how many spins showed the card in the first frame after the answer (with
+// default motion: whether the entrance had visibly begun in that frame), the medians and every
+// run, and the goals beside them; it never fails on the numbers themselves.
+//   BENCH_RUNS=15         pages per setting (each spins twice). Where the answer falls within the
+//                         display's frame is chance, so single runs spread over a whole frame.
+//   BENCH_CPU=1,4         CPU slow-down rates (Chromium's DevTools emulation)
 //   BENCH_SKIP_EXPORT=1   reuse bench/out/spin-card when it was built for the same API port
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startApi } from '../e2e/lib/api-server.mjs';
 import { launchBrowser, newPhoneContext } from '../e2e/lib/browser.mjs';
 import { freePort } from '../e2e/lib/ports.mjs';
 import { startStaticServer } from '../e2e/lib/static-server.mjs';
+import { exportWeb, outRoot, repoRoot } from './lib/export.mjs';
+import { median, verdict } from './lib/stats.mjs';
+import { addFrameProbe, throttleCpu } from './lib/visibility.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(repoRoot, 'bench', 'out', 'spin-card');
+const RATES = (process.env.BENCH_CPU ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((n) => n >= 1);
+const CARD_TEXT = 'IDĘ TU →';
+// Share of spins whose card shows in the first frame after the answer, with reduced motion.
+const FIRST_FRAME_GOALS = new Map([
+  [1, 0.9],
+  [4, 0.5],
+]);
+const outDir = path.join(outRoot, 'spin-card');
 const infoFile = path.join(outDir, 'bench-build.json');
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const settings = ['reduce', 'no-preference'].flatMap((motion) =>
+  RATES.map((rate) => ({ motion, rate, key: `${motion}@${rate}` })),
+);
+const describe = ({ motion, rate }) =>
+  `${motion === 'reduce' ? 'reduced' : 'default'} motion, CPU ${rate} ×`;
 
 function readInfo() {
   try {
@@ -41,110 +57,156 @@ async function build() {
   const info = readInfo();
   if (process.env.BENCH_SKIP_EXPORT === '1' && info) return info;
   const ports = { apiPort: await freePort(), webPort: await freePort() };
-  fs.rmSync(outDir, { recursive: true, force: true });
-  const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_API_URL: `http://127.0.0.1:${ports.apiPort}/api/v1`,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
-  console.log(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  exportWeb({
+    name: 'spin-card',
+    cwd: repoRoot,
+    out: outDir,
+    env: { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${ports.apiPort}/api/v1` },
+  });
   fs.writeFileSync(infoFile, JSON.stringify(ports));
   return ports;
 }
 
-// Runs in the page before its scripts. The animation frame in which "IDĘ TU →" is first in the
-// document is the frame that paints the card; a message posted from it is handled once that frame
-// is rendered, and notes the time. A mutation observer notes when the card entered the document,
-// which splits the interval into the app's work on the answer and the wait for and work of the
-// frame. `__watchForCard` starts watching again for a later spin.
-function watchForCard() {
-  const cardText = 'IDĘ TU →';
-  const hasCard = () => document.body !== null && document.body.textContent.includes(cardText);
-  // The latest card to enter the document before the frame counts: the spin screen may draw a
-  // sample card off screen ahead of any spin. Only added nodes are read, so the observer adds
-  // little to the interval it measures.
+// Runs in the page before its scripts, after the frame probe. Every frame from the start of the
+// watch is noted, with whether the card's text was in the document but not visible; the first
+// frame in which it is visible ends the watch, and the time that frame was rendered is noted. A
+// mutation observer notes when the card entered the document, which splits the interval into the
+// app's work on the answer and the wait for and work of the frame. `__watchForCard` starts
+// watching again for a later spin.
+function watchForCard(cardText) {
+  // The latest card to enter the document before the frame counts: the spin screen draws a sample
+  // card out of sight and removes it again ahead of any spin. Only added nodes are read, so the
+  // observer adds little to the interval it measures.
   new MutationObserver((records) => {
-    if (!window.__watching) return;
+    if (!window.__spin?.watching) return;
     const added = records.flatMap((record) => [...record.addedNodes]);
     if (added.some((node) => node.textContent?.includes(cardText)))
-      window.__cardInDocument = performance.now();
+      window.__spin.inDocumentAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
+  // The card is the nearest block around its "IDĘ TU →" that also holds its heading (the place's
+  // name): the button sits at the card's foot, so while the card rises into view it is the last
+  // part to come on screen.
+  const cardAround = (el) => {
+    for (let node = el; node && node !== document.body; node = node.parentElement)
+      if (node.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6')) return node;
+    return el;
+  };
   window.__watchForCard = () => {
-    window.__cardFrame = undefined;
-    window.__cardInDocument = undefined;
-    window.__cardFrameStart = undefined;
-    window.__watching = true;
-    const check = () => {
-      if (hasCard()) {
-        window.__cardFrameStart = performance.now();
-        window.__watching = false;
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__cardFrame = performance.now();
-        };
-        channel.port2.postMessage(null);
-        return;
+    const spin = { watching: true, frames: [], hiddenFrames: [] };
+    window.__spin = spin;
+    window.__benchEachFrame((frameStart) => {
+      spin.frames.push(frameStart);
+      const cards = window.__benchTextElements(cardText).map(cardAround);
+      if (!cards.length) return false;
+      if (!cards.some(window.__benchVisible)) {
+        spin.hiddenFrames.push(frameStart);
+        return false;
       }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+      spin.watching = false;
+      spin.shownFrame = frameStart;
+      window.__benchAfterFrame(() => (spin.shownAt = performance.now()));
+      return true;
+    });
   };
   window.__watchForCard();
 }
 
-// From the latest spin answer's last byte: the milliseconds to the card's first frame, split into
-// the time until the card was in the document and the time from there to the frame, of which the
-// frame's own work (from its animation frame until it was rendered).
+// From the latest spin answer's last byte: the milliseconds to the rendering of the card's first
+// visible frame, split into the time until the card was in the document and the card's frame's
+// own work (from the frame's start until it was rendered); whether that frame was the first to
+// start after the answer; and the frames after the answer that held the card out of sight.
 async function spinAndTime(page, button) {
   await button.click({ force: true });
-  await page.waitForFunction(() => window.__cardFrame !== undefined, null, { timeout: 30000 });
+  await page.waitForFunction(() => window.__spin.shownAt !== undefined, null, { timeout: 60000 });
   return page.evaluate(() => {
+    const spin = window.__spin;
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => /\/spin(\?|$)/.test(new URL(e.name).pathname + new URL(e.name).search))
       .pop();
     const answerAt = answer ? answer.responseEnd : Number.NaN;
+    const firstFrame = spin.frames.find((start) => start > answerAt);
+    const hidden = spin.hiddenFrames.filter((start) => start > answerAt);
     return {
-      total: window.__cardFrame - answerAt,
-      inDocument: window.__cardInDocument - answerAt,
-      frameWork: window.__cardFrame - window.__cardFrameStart,
+      total: spin.shownAt - answerAt,
+      inDocument: spin.inDocumentAt - answerAt,
+      frameWork: spin.shownAt - spin.shownFrame,
+      inFirstFrame: spin.shownFrame === firstFrame,
+      // The rule the benchmark used before: the card's text anywhere in the document.
+      inDocumentInFirstFrame: (hidden[0] ?? spin.shownFrame) === firstFrame,
+      hiddenFrames: hidden.length,
     };
   });
 }
 
-async function spinTwice(browser, appUrl) {
-  const context = await newPhoneContext(browser, { reducedMotion: 'reduce' });
-  await context.addInitScript(watchForCard);
+async function spinTwice(browser, appUrl, { motion, rate }) {
+  const context = await newPhoneContext(browser, { reducedMotion: motion });
+  await addFrameProbe(context);
+  await context.addInitScript(watchForCard, CARD_TEXT);
   const page = await context.newPage();
+  await throttleCpu(context, page, rate);
   // "IDĘ TU →" hands the directions to a new window; it is not part of the measure.
   page.on('popup', (popup) => void popup.close().catch(() => {}));
   await page.goto(`${appUrl}/spin`);
   const button = page.getByRole('button', { name: 'Zakręć' });
-  await button.waitFor({ timeout: 30000 });
+  await button.waitFor({ timeout: 60000 });
   // The city label shows once the position is known; a spin before that asks for it.
-  await page.getByText('KRAKÓW', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('KRAKÓW', { exact: true }).waitFor({ timeout: 30000 });
   // The first waitForFunction sets up Playwright's helper script in the page, about 10 ms of
   // script; done during the first spin, it fell inside the measured interval.
   await page.waitForFunction(() => true);
   const first = await spinAndTime(page, button);
 
-  await page.getByRole('button', { name: 'IDĘ TU →' }).first().click();
-  await page.getByText('IDĘ TU →').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByText('naciśnij aby odkryć').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: CARD_TEXT }).first().click();
+  await page.getByText(CARD_TEXT).waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByText('naciśnij aby odkryć').waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__watchForCard());
   const later = await spinAndTime(page, button);
   await context.close();
   return { first, later };
+}
+
+function printSetting(setting, runs) {
+  const round = (ms) => Math.round(ms * 10) / 10;
+  const spins = runs.flatMap((r) => [r.first, r.later]);
+  const inFirst = spins.filter((s) => s.inFirstFrame).length;
+  const share = inFirst / spins.length;
+  const pct = `${Math.round(share * 100)} %`;
+  const goal = FIRST_FRAME_GOALS.get(setting.rate);
+  if (setting.motion === 'reduce') {
+    const goalText =
+      goal === undefined
+        ? 'no goal at this rate'
+        : `goal ≥ ${goal * 100} %: ${verdict(share >= goal)}`;
+    console.log(
+      `\n${describe(setting)}: the card visible in the first frame after the answer in ${inFirst} of ${spins.length} spins (${pct}; ${goalText})`,
+    );
+  } else {
+    console.log(
+      `\n${describe(setting)}: the entrance visibly begun in the first frame after the answer in ${inFirst} of ${spins.length} spins (${pct}; no goal)`,
+    );
+  }
+  for (const [key, title] of [
+    ['first', 'first spin of the page'],
+    ['later', 'later spin, same page'],
+  ]) {
+    const these = runs.map((r) => r[key]);
+    const shown = these.map((s) => round(s.total));
+    const first = these.filter((s) => s.inFirstFrame).length;
+    console.log(
+      `  ${title}: in the first frame ${first} of ${these.length}; answer → first frame showing the card ${round(median(shown))} ms (median; each ${shown.join(', ')})`,
+    );
+  }
+  const inDocument = round(median(spins.map((s) => s.inDocument)));
+  const frameWork = round(median(spins.map((s) => s.frameWork)));
+  const hidden = median(spins.map((s) => s.hiddenFrames));
+  const byText = spins.filter((s) => s.inDocumentInFirstFrame).length;
+  console.log(
+    `  medians: answer → card in the document ${inDocument} ms; the card's frame itself ${frameWork} ms; frames with the card in the document but not visible ${hidden}`,
+  );
+  console.log(
+    `  counted by its text in the document alone, the card was there in the first frame in ${byText} of ${spins.length} spins`,
+  );
 }
 
 async function main() {
@@ -161,29 +223,16 @@ async function main() {
   const web = await startStaticServer({ root: outDir, port: ports.webPort });
   const browser = await launchBrowser();
   try {
-    await spinTwice(browser, web.url); // warm the server, the database and the disk cache
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await spinTwice(browser, web.url));
-    const round = (ms) => Math.round(ms * 10) / 10;
-    console.log(`\nruns: ${RUNS}, fresh browser context each, guest in Kraków, reduced motion`);
-    for (const [key, title] of [
-      ['first', 'first spin of the page'],
-      ['later', 'later spin, same page'],
-    ]) {
-      const shown = runs.map((r) => round(r[key].total));
-      console.log(
-        `spin answer → first frame of the card, ${title}: ${median(shown)} ms (median; target 16.7 ms)`,
-      );
-      const withinFrame = shown.filter((ms) => ms <= 16.7).length;
-      console.log(
-        `  each run: ${shown.join(', ')} ms (${withinFrame} of ${shown.length} within 16.7 ms)`,
-      );
-      const inDocument = median(runs.map((r) => round(r[key].inDocument)));
-      const frameWork = median(runs.map((r) => round(r[key].frameWork)));
-      console.log(
-        `  medians: answer → card in the document ${inDocument} ms; the card's frame itself ${frameWork} ms; the rest waits for the display's next frame`,
-      );
-    }
+    // Warm the server, the database and the disk cache.
+    await spinTwice(browser, web.url, { motion: 'reduce', rate: 1 });
+    const runs = new Map(settings.map((s) => [s.key, []]));
+    for (let i = 0; i < RUNS; i++)
+      for (const setting of settings)
+        runs.get(setting.key).push(await spinTwice(browser, web.url, setting));
+    console.log(
+      `\nruns: ${RUNS} per setting (two spins each), fresh browser context each, settings interleaved, guest in Kraków`,
+    );
+    for (const setting of settings) printSetting(setting, runs.get(setting.key));
   } finally {
     await browser.close();
     await web.close?.();

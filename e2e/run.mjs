@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { finishWebExport } from '../scripts/web-export-preloads.js';
+
 import { startApi } from './lib/api-server.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { createJourneyContext } from './lib/journey-context.mjs';
@@ -159,6 +161,7 @@ async function main() {
       if (!bundleUses(apiUrl, styleUrl))
         throw new Error(`the web build does not use ${apiUrl} and ${styleUrl}`);
     }
+    finishWebExport(webDir);
     writeMapStyle(webDir);
     fs.mkdirSync(path.dirname(buildInfoFile), { recursive: true });
     fs.writeFileSync(

@@ -7,7 +7,17 @@ import {
   PAGE_BACKGROUND_CSS,
   firstPaintScript,
 } from '@/components/navigation/firstPaint';
+import {
+  LAUNCH_LOGO_SIZE,
+  LAUNCH_VIEW_ID,
+  launchViewCss,
+} from '@/components/splash/launchViewPage';
 import { Colors, DarkColors } from '@/theme';
+import { FIRST_SCREEN_FACES, fontFaceCss, fontLoadScript, fontUrl } from '@/theme/fontsHead';
+
+// The splash's logo, under the address the app's own image asks for, so it is fetched once (the
+// page's renderer also preloads it from the head, as it does for every image it renders).
+const logo = require('@/assets/logo.png') as { uri: string };
 
 // The widest the app is drawn in a browser; wider windows centre a column of this width.
 const PHONE_COLUMN_WIDTH = 480;
@@ -19,7 +29,7 @@ const DARK_GUTTER = '#07050D';
 // The column is the page body itself, so everything the app draws sits inside it: the screens
 // and the tab bar, and also modals and in-app dialogs, which React Native Web portals to the body
 // as fixed layers. The transform makes the body their containing block instead of the window.
-const PAGE_CSS = `${PAGE_BACKGROUND_CSS}
+const PAGE_CSS = `${PAGE_BACKGROUND_CSS}${fontFaceCss()}${launchViewCss()}
 @media (min-width:${COLUMN_FROM_WIDTH}px){
   html{background-color:${Colors.border};}
   html.${DARK_PAGE_CLASS}{background-color:${DARK_GUTTER};}
@@ -36,6 +46,17 @@ export default function Root({ children }: PropsWithChildren) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        {/* Ahead of everything else: the first screen waits for these and nothing more. */}
+        {FIRST_SCREEN_FACES.map((face) => (
+          <link
+            key={face}
+            rel="preload"
+            href={fontUrl(face)}
+            as="font"
+            type="font/woff2"
+            crossOrigin=""
+          />
+        ))}
         <meta name="theme-color" content={Colors.bg} />
         <meta name="description" content="Odkrywaj swoje miasto: losuj miejsca w pobliżu." />
         <link rel="manifest" href="/manifest.json" />
@@ -44,12 +65,19 @@ export default function Root({ children }: PropsWithChildren) {
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: PAGE_CSS }} />
         <script dangerouslySetInnerHTML={{ __html: firstPaintScript() }} />
+        <script dangerouslySetInnerHTML={{ __html: fontLoadScript() }} />
         <script dangerouslySetInnerHTML={{ __html: collatorWarmUpScript() }} />
         {/* Each Nunito face is registered at the normal weight; a declared bold weight must not make
             the browser embolden the already heavy face a second time. */}
         <style dangerouslySetInnerHTML={{ __html: '*{font-synthesis:none;}' }} />
       </head>
-      <body>{children}</body>
+      <body>
+        {/* Decoration only: hidden from screen readers, and gone once the app has drawn. */}
+        <div id={LAUNCH_VIEW_ID} aria-hidden="true">
+          <img src={logo.uri} alt="" width={LAUNCH_LOGO_SIZE} height={LAUNCH_LOGO_SIZE} />
+        </div>
+        {children}
+      </body>
     </html>
   );
 }

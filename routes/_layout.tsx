@@ -1,18 +1,12 @@
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
-import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
-import { useFonts } from 'expo-font';
-
 import { RootLayoutNav } from '@/components/navigation/RootLayoutNav';
+import { useLaunchViewRemoval } from '@/components/splash/launchView';
 import { ensureNotificationChannel } from '@/services/notificationChannel';
 import { followColorSchemePreference } from '@/services/appearance';
 import { followReducedMotion } from '@/services/prefersReducedMotion';
 import { installForegroundPresentation } from '@/services/notifications';
 import { followOtherTabs } from '@/stores/sharedSession';
 import { usePreferenceRead } from '@/stores/useUIStore';
-import { FontFamily } from '@/theme';
+import { useAppFonts } from '@/theme/fonts';
 
 // A screen that throws while drawing shows our own Polish page with a way to try again.
 export { RouteErrorScreen as ErrorBoundary } from '@/components/navigation/RouteErrorScreen';
@@ -27,19 +21,14 @@ followReducedMotion();
 // In a browser every tab and window shares one session.
 followOtherTabs();
 
-const FONTS = {
-  [FontFamily.nunitoMedium]: Nunito_500Medium,
-  [FontFamily.nunitoSemiBold]: Nunito_600SemiBold,
-  [FontFamily.nunitoBold]: Nunito_700Bold,
-  [FontFamily.nunitoExtraBold]: Nunito_800ExtraBold,
-  [FontFamily.nunitoBlack]: Nunito_900Black,
-};
-
 export default function RootLayout() {
-  const [loaded, error] = useFonts(FONTS);
+  // No text is ever drawn in a substitute font while the app's own is on its way; until then a
+  // phone shows its splash screen and a browser the page's launch view.
+  const fontsReady = useAppFonts();
   // The stored look is read before the first frame, so a dark choice never flashes light.
   const preferenceRead = usePreferenceRead();
-  // A failed load still shows the app, in the platform's substitute font.
-  if ((!loaded && !error) || !preferenceRead) return null;
+  const drawing = fontsReady && preferenceRead;
+  useLaunchViewRemoval(drawing);
+  if (!drawing) return null;
   return <RootLayoutNav />;
 }

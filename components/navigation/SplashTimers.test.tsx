@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SPLASH_START } from '@/components/splash/splashMotionTypes';
 import { TestProviders } from '@/test/render';
 import { useAuthStore } from '@/stores/useAuthStore';
 
@@ -102,11 +103,11 @@ describe('splash timers', () => {
     const cancelSpy = jest.spyOn(global, 'cancelAnimationFrame');
     const view = render(<SplashIndex />, { wrapper: TestProviders });
     const opacity = () => StyleSheet.flatten(view.getByTestId('splash-logo').props.style).opacity;
-    expect(opacity()).toBe(0);
+    expect(opacity()).toBe(SPLASH_START.logoOpacity);
     const entrance = frameSpy.mock.results[0]?.value;
     expect(entrance).toBeDefined();
     act(() => jest.advanceTimersByTime(150));
-    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeGreaterThan(SPLASH_START.logoOpacity);
 
     const early = render(<SplashIndex />, { wrapper: TestProviders });
     const pending = frameSpy.mock.results.at(-1)?.value;

@@ -18,7 +18,7 @@ import { isWebUrl } from '@/services/links';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 import { OptionalLink } from './OptionalLink';
-import { useCardSlide } from './useCardSlide';
+import { cardShownAtOnce, useCardSlide } from './useCardSlide';
 import {
   buildFullAddress,
   buildPhoneLink,
@@ -42,7 +42,8 @@ export function PlaceCard({ result, onGoHere, onVeto, visible }: Props) {
   const { colors, shadows } = useTheme();
   // Where the reader passes over what is transparent, the name is reachable only once the card is
   // fully shown. Elsewhere that moment is not tracked at all, which spares a render mid-entrance.
-  const [shown, setShown] = useState(false);
+  // A card drawn fully shown from the start is reachable from its first render.
+  const [shown, setShown] = useState(() => cardShownAtOnce(visible));
   const slideStyle = useCardSlide(visible, readerSkipsTransparent ? setShown : undefined);
   const nameReachable = visible && (shown || !readerSkipsTransparent);
 

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { SpinOutcome } from '@/api/types';
@@ -17,11 +18,19 @@ const result = {
   veto_info: { vetos_remaining: 2, veto_exhausted: false },
 } as SpinOutcome;
 
-function renderSliding() {
+// Each commit of the card, as React draws it.
+let commits = 0;
+const counted = () => {
+  commits += 1;
+};
+
+function renderSliding(visibleAtFirst = true) {
   const view = (visible: boolean) => (
-    <PlaceCard result={result} visible={visible} onGoHere={jest.fn()} onVeto={jest.fn()} />
+    <Profiler id="card" onRender={counted}>
+      <PlaceCard result={result} visible={visible} onGoHere={jest.fn()} onVeto={jest.fn()} />
+    </Profiler>
   );
-  const { rerender, toJSON } = render(view(true));
+  const { rerender, toJSON } = render(view(visibleAtFirst));
   const card = () => {
     const root = toJSON();
     if (!root || Array.isArray(root)) throw new Error('no card');
@@ -30,19 +39,27 @@ function renderSliding() {
       transform: { translateY: number }[];
     };
   };
-  return { card, hide: () => rerender(view(false)) };
+  return { card, hide: () => rerender(view(false)), show: () => rerender(view(true)) };
 }
 
+// One frame of the display, as the fake timers step animations.
+const FRAME_MS = 16;
+
 describe('place card slide', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    commits = 0;
+  });
   afterEach(() => {
     mockReduce = false;
     jest.useRealTimers();
   });
 
-  it('starts 400 below and transparent, slides in, and slides out when hidden', () => {
+  it('starts 400 below and barely visible, slides in, and slides out when hidden', () => {
     const { card, hide } = renderSliding();
-    expect(card().opacity).toBe(0);
+    // Not transparent: the frame the card first appears in is painted with it.
+    expect(card().opacity).toBeGreaterThan(0);
+    expect(card().opacity).toBeLessThan(0.01);
     expect(card().transform[0].translateY).toBe(400);
     act(() => jest.advanceTimersByTime(260));
     // Faded in after 250 ms while the spring is still on its way up.
@@ -68,11 +85,45 @@ describe('place card slide', () => {
     expect(card()).toMatchObject({ opacity: 0, transform: [{ translateY: 400 }] });
   });
 
+  it('comes back from a finished hide drawn in its first frame', () => {
+    const { card, hide, show } = renderSliding();
+    act(() => jest.advanceTimersByTime(4000));
+    hide();
+    act(() => jest.advanceTimersByTime(210));
+    expect(card().opacity).toBe(0);
+    show();
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(card().opacity).toBeGreaterThan(0);
+    expect(card().opacity).toBeLessThan(0.05);
+    act(() => jest.advanceTimersByTime(300));
+    expect(card().opacity).toBeCloseTo(1);
+  });
+
   it('appears and goes at once when motion is reduced', () => {
     mockReduce = true;
-    const { card, hide } = renderSliding();
+    const { card, hide, show } = renderSliding();
     expect(card()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
     hide();
     expect(card()).toMatchObject({ opacity: 0, transform: [{ translateY: 400 }] });
+    show();
+    expect(card()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
+
+  it.each([
+    ['shown', true],
+    ['hidden', false],
+  ])(
+    'is drawn once when mounted %s with reduced motion, already at its place',
+    (_case, visible) => {
+      mockReduce = true;
+      const { card } = renderSliding(visible);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(commits).toBe(1);
+      expect(card()).toMatchObject(
+        visible
+          ? { opacity: 1, transform: [{ translateY: 0 }] }
+          : { opacity: 0, transform: [{ translateY: 400 }] },
+      );
+    },
+  );
 });

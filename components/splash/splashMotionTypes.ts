@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
+import { ENTRANCE_OPACITY } from '@/components/motion/entrance';
+
 // The splash's six animated values, behind one interface so each platform can drive them with
 // its own animation facility.
 export type SplashMotion = {
@@ -20,12 +22,23 @@ export type SplashMotion = {
   stop: () => void;
 };
 
+// Each fade starts barely visible, so the splash's very first frame is already painted.
 export const SPLASH_START = {
   logoScale: 0.85,
-  logoOpacity: 0,
-  subtitleOpacity: 0,
+  logoOpacity: ENTRANCE_OPACITY,
+  subtitleOpacity: ENTRANCE_OPACITY,
   actionsOffset: 40,
-  actionsOpacity: 0,
+  actionsOpacity: ENTRANCE_OPACITY,
+  pulse: 1,
+} as const;
+
+// Where each value comes to rest; with reduced motion the splash is drawn there from the start.
+export const SPLASH_END = {
+  logoScale: 1,
+  logoOpacity: 1,
+  subtitleOpacity: 1,
+  actionsOffset: 0,
+  actionsOpacity: 1,
   pulse: 1,
 } as const;
 

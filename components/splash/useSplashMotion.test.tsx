@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { SplashMotion } from './splashMotionTypes';
+import { SPLASH_START, type SplashMotion } from './splashMotionTypes';
 import { useSplashMotion } from './useSplashMotion';
 
 // Jest has no native animation module, so native-driven values would stay put; the JavaScript
@@ -41,14 +41,18 @@ describe('splash motion', () => {
 
   it('starts from the entrance values and plays each step to its end', () => {
     render(<Probe onMotion={hold} />);
-    expect(styleOf('logo')).toHaveStyle({ opacity: 0, transform: [{ scale: 0.85 }] });
-    expect(styleOf('subtitle')).toHaveStyle({ opacity: 0 });
-    expect(styleOf('actions')).toHaveStyle({ opacity: 0, transform: [{ translateY: 40 }] });
+    // Barely visible rather than transparent, so the first frame counts as drawn.
+    const barely = SPLASH_START.logoOpacity;
+    expect(barely).toBeGreaterThan(0);
+    expect(barely).toBeLessThan(0.01);
+    expect(styleOf('logo')).toHaveStyle({ opacity: barely, transform: [{ scale: 0.85 }] });
+    expect(styleOf('subtitle')).toHaveStyle({ opacity: barely });
+    expect(styleOf('actions')).toHaveStyle({ opacity: barely, transform: [{ translateY: 40 }] });
 
     act(() => motion.enter());
     act(() => jest.advanceTimersByTime(10000));
     expect(styleOf('logo')).toHaveStyle({ opacity: 1, transform: [{ scale: 1 }] });
-    expect(styleOf('subtitle')).toHaveStyle({ opacity: 0 });
+    expect(styleOf('subtitle')).toHaveStyle({ opacity: barely });
 
     act(() => {
       motion.showSubtitle();
@@ -74,9 +78,12 @@ describe('splash motion', () => {
     expect(styleOf('pulse').props.style).toEqual(stoppedAt);
   });
 
-  it('jumps to the end values and does not pulse when motion is reduced', () => {
+  it('draws the end values from the first render and does not pulse when motion is reduced', () => {
     mockReduce = true;
     render(<Probe onMotion={hold} />);
+    expect(styleOf('logo')).toHaveStyle({ opacity: 1, transform: [{ scale: 1 }] });
+    expect(styleOf('subtitle')).toHaveStyle({ opacity: 1 });
+    expect(styleOf('actions')).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }] });
     act(() => {
       motion.enter();
       motion.showSubtitle();

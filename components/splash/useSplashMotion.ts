@@ -4,17 +4,26 @@ import { Animated } from 'react-native';
 import { springTo, timeTo } from '@/components/motion/springs';
 import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 
-import { SPLASH_MOTION as M, SPLASH_START, type SplashMotion } from './splashMotionTypes';
+import {
+  SPLASH_END,
+  SPLASH_MOTION as M,
+  SPLASH_START,
+  type SplashMotion,
+} from './splashMotionTypes';
 import { useSplashPulse } from './useSplashPulse';
 
 export function useSplashMotion(): SplashMotion {
-  const [v] = useState(() => ({
-    logoScale: new Animated.Value(SPLASH_START.logoScale),
-    logoOpacity: new Animated.Value(SPLASH_START.logoOpacity),
-    subtitleOpacity: new Animated.Value(SPLASH_START.subtitleOpacity),
-    actionsOffset: new Animated.Value(SPLASH_START.actionsOffset),
-    actionsOpacity: new Animated.Value(SPLASH_START.actionsOpacity),
-  }));
+  const [v] = useState(() => {
+    // With reduced motion the first frame already shows the splash at rest.
+    const from = prefersReducedMotion() ? SPLASH_END : SPLASH_START;
+    return {
+      logoScale: new Animated.Value(from.logoScale),
+      logoOpacity: new Animated.Value(from.logoOpacity),
+      subtitleOpacity: new Animated.Value(from.subtitleOpacity),
+      actionsOffset: new Animated.Value(from.actionsOffset),
+      actionsOpacity: new Animated.Value(from.actionsOpacity),
+    };
+  });
   const { style: pulseStyle, start: startPulse, stop: stopPulse } = useSplashPulse();
 
   // The steps keep one identity for the life of the splash; the pulse's style may change.

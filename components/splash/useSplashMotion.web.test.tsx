@@ -33,7 +33,8 @@ describe('the splash entrance in the browser', () => {
     expect(logo.animationPlayState).toBe('paused');
     expect(logo.animationKeyframes).toEqual([
       { '0%': { scale: 0.85 }, '100%': { scale: 1 } },
-      { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+      // Barely visible rather than transparent: the browser counts the first frame as drawn.
+      { '0%': { opacity: 0.001 }, '100%': { opacity: 1 } },
     ]);
     expect(css(motion.get().actions).animationKeyframes?.[0]).toEqual({
       '0%': { translate: '0px 40px' },
@@ -79,9 +80,14 @@ describe('the splash entrance in the browser', () => {
     expect(motion.get().logo).toBeNull();
   });
 
-  it('shows each block at its end at once and does not pulse when motion is reduced', () => {
+  it('shows each block at its end from the first render and does not pulse when motion is reduced', () => {
     mockReduce = true;
     const motion = renderMotion();
+    expect([motion.get().logo, motion.get().subtitle, motion.get().actions]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     act(() => {
       motion.get().enter();
       motion.get().showSubtitle();

@@ -16,18 +16,21 @@ const spring = (damping: number, distance: number) =>
   springCurve({ ...DEFAULT_SPRING, damping }, distance, SPRING_AT_REST);
 const logoSpring = spring(M.logoDamping, 1 - SPLASH_START.logoScale);
 const actionsSpring = spring(M.actionsDamping, SPLASH_START.actionsOffset);
-const fadeIn = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
+const fadeIn = (from: number) => ({ '0%': { opacity: from }, '100%': { opacity: 1 } });
 
 // Each block waits at its first frame (paused, held by the fill) until its step plays it.
 const styles = StyleSheet.create({
   logo: {
-    animationKeyframes: [{ '0%': { scale: SPLASH_START.logoScale }, '100%': { scale: 1 } }, fadeIn],
+    animationKeyframes: [
+      { '0%': { scale: SPLASH_START.logoScale }, '100%': { scale: 1 } },
+      fadeIn(SPLASH_START.logoOpacity),
+    ],
     animationDuration: `${logoSpring.durationMs}ms, ${M.logoFadeMs}ms`,
     animationTimingFunction: `${logoSpring.easing}, ${CSS_IN_OUT_QUAD}`,
     animationFillMode: 'both',
   } as unknown as ViewStyle,
   subtitle: {
-    animationKeyframes: [fadeIn],
+    animationKeyframes: [fadeIn(SPLASH_START.subtitleOpacity)],
     animationDuration: `${M.subtitleFadeMs}ms`,
     animationTimingFunction: CSS_IN_OUT_QUAD,
     animationFillMode: 'both',
@@ -38,7 +41,7 @@ const styles = StyleSheet.create({
         '0%': { translate: `0px ${SPLASH_START.actionsOffset}px` },
         '100%': { translate: '0px 0px' },
       },
-      fadeIn,
+      fadeIn(SPLASH_START.actionsOpacity),
     ],
     animationDuration: `${actionsSpring.durationMs}ms, ${M.actionsFadeMs}ms`,
     animationTimingFunction: `${actionsSpring.easing}, ${CSS_IN_OUT_QUAD}`,
@@ -54,6 +57,8 @@ type Stage = 'waiting' | 'moving' | 'done';
 type Stages = Record<Block, Stage>;
 
 const START: Stages = { logo: 'waiting', subtitle: 'waiting', actions: 'waiting' };
+// With reduced motion the first frame already shows every block at rest.
+const AT_REST: Stages = { logo: 'done', subtitle: 'done', actions: 'done' };
 
 function styleAt(block: Block, stage: Stage): StyleProp<ViewStyle> {
   if (stage === 'done') return null;
@@ -61,7 +66,7 @@ function styleAt(block: Block, stage: Stage): StyleProp<ViewStyle> {
 }
 
 export function useSplashMotion(): SplashMotion {
-  const [stages, setStages] = useState(START);
+  const [stages, setStages] = useState(() => (prefersReducedMotion() ? AT_REST : START));
   const { style: pulseStyle, start: startPulse, stop: stopPulse } = useSplashPulse();
 
   const steps = useMemo(() => {
