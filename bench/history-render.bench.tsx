@@ -1,16 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { HISTORY_PAGE_SIZE, historyKey, type HistoryPages } from '@/api/queries/history';
+import { queryClient } from '@/api/queries/queryClient';
 import type { SpinSession } from '@/api/types';
 import HistoryScreen from '@/routes/(tabs)/history';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
+import { TEST_USER, TestProviders, signInForTest } from '@/test/render';
 
 // Prints how many history rows a long loaded history costs; no assertions on time.
 
-// The first load never answers, so the screen keeps the prepared history.
+// The renewal of page 1 never answers, so the screen keeps the prepared history.
 jest.mock('@/api/spin', () => ({
   fetchSpinHistory: jest.fn(() => new Promise(() => undefined)),
+  markVisited: jest.fn(),
   unmarkVisited: jest.fn(),
 }));
 
@@ -40,15 +42,30 @@ function history(count: number, from = 0): SpinSession[] {
   }));
 }
 
+// The history as the cache holds it after that many pages were loaded.
+function pagesOf(entries: SpinSession[], hasMore: boolean): HistoryPages {
+  const pages = [];
+  for (let from = 0; from < entries.length; from += HISTORY_PAGE_SIZE) {
+    const items = entries.slice(from, from + HISTORY_PAGE_SIZE);
+    pages.push({ items, has_more: hasMore || from + HISTORY_PAGE_SIZE < entries.length });
+  }
+  return { pages, pageParams: pages.map((_, index) => index + 1) };
+}
+
+const ACCOUNT = String(TEST_USER.id);
+
 const report = (label: string, value: string | number) =>
   process.stdout.write(`history-render  ${label.padEnd(46)} ${value}\n`);
 
 it(`renders a window of a ${TOTAL}-entry history`, async () => {
-  void useAuthStore.setState({ accessToken: 'a', refreshToken: 'r', isAuthenticated: true });
-  useSpinStore.setState({ ...SPIN_DEFAULTS, history: history(TOTAL), historyHasMore: true });
+  signInForTest();
+  queryClient.setQueryData(historyKey(ACCOUNT), pagesOf(history(TOTAL), true));
 
   const started = realNow();
-  renderRouter({ '(tabs)/history': HistoryScreen }, { initialUrl: '/history' });
+  renderRouter(
+    { '(tabs)/history': HistoryScreen },
+    { initialUrl: '/history', wrapper: TestProviders },
+  );
   await screen.findByText('Miejsce 0');
   const firstRenderMs = realNow() - started;
 
@@ -58,7 +75,7 @@ it(`renders a window of a ${TOTAL}-entry history`, async () => {
   report('HistoryItem renders after first render', mockCounter.renders);
 
   let before = mockCounter.renders;
-  fireEvent.press(screen.getByRole('button', { name: 'Odwiedzone' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Odwiedzone' }));
   report('HistoryItem renders for a filter change', mockCounter.renders - before);
 
   // Give the list a phone-sized viewport and rows of a plausible height, as a device would.
@@ -69,7 +86,19 @@ it(`renders a window of a ${TOTAL}-entry history`, async () => {
   report('HistoryItems mounted with a 844-high viewport', mockCounter.mounted.size);
 
   before = mockCounter.renders;
-  act(() => useSpinStore.getState().appendHistory(history(20, TOTAL), 101, false));
+  const nextPage = { items: history(HISTORY_PAGE_SIZE, TOTAL), has_more: false };
+  // The cache tells its screens on a timer; the clock is moved on so the page reaches the list.
+  await act(async () => {
+    queryClient.setQueryData<HistoryPages>(historyKey(ACCOUNT), (held) =>
+      held
+        ? {
+            pages: [...held.pages, nextPage],
+            pageParams: [...held.pageParams, held.pages.length + 1],
+          }
+        : held,
+    );
+    await jest.advanceTimersByTimeAsync(10);
+  });
   report('HistoryItem renders for one appended page', mockCounter.renders - before);
   report('distinct HistoryItems ever mounted', mockCounter.mounted.size);
 });

@@ -7,12 +7,12 @@ import { Profiler, type ComponentType, type ReactNode } from 'react';
 
 import { useLocation } from '@/services/useLocation';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
+import { TestProviders } from '@/test/render';
 
 jest.mock('@/api/spin', () => ({
   fetchCategories: jest.fn(() => Promise.resolve([])),
   spinPlace: jest.fn(() => new Promise(() => undefined)),
   vetoPlace: jest.fn(),
-  markVisited: jest.fn(),
 }));
 jest.mock('@/services/useLocation', () => ({ useLocation: jest.fn() }));
 jest.mock('@/services/haptics', () => ({
@@ -70,7 +70,7 @@ function renderScreen() {
       <SpinScreen />
     </Profiler>
   );
-  renderRouter({ '(tabs)/spin': Wrapped }, { initialUrl: '/spin' });
+  renderRouter({ '(tabs)/spin': Wrapped }, { initialUrl: '/spin', wrapper: TestProviders });
   return {
     take: () => {
       const value = screenRenders;

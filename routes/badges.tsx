@@ -1,34 +1,34 @@
 import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchMyBadges, type Badge } from '@/api/badges';
+import type { Badge } from '@/api/badges';
+import { NO_CONNECTION_MESSAGE } from '@/api/errors';
+import { useAccountKey } from '@/api/queries/account';
+import { useBadgesQuery } from '@/api/queries/badges';
 import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { BadgeCell } from '@/components/profile/BadgeCell';
 import { BadgeDetail } from '@/components/profile/BadgeDetail';
 import { badgeKey, countBadges } from '@/components/profile/badgeFormat';
-import { ThemedStatusBar, ThemedText } from '@/components/ui';
-import { useAuthStore } from '@/stores/useAuthStore';
+import { EmptyState, ThemedStatusBar, ThemedText } from '@/components/ui';
 import { Spacing, useTheme } from '@/theme';
+
+const NO_BADGES: Badge[] = [];
 
 export default function BadgesScreen() {
   const { colors } = useTheme();
   const router = useRouter();
-  const [badges, setBadges] = useState<Badge[]>([]);
-  const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState<Badge | null>(null);
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
-
-  useEffect(() => {
-    // A guest has no badges to ask for.
-    if (!signedIn) return;
-    fetchMyBadges()
-      .then(setBadges)
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
-  }, [signedIn]);
+  // A guest has no badges to ask for.
+  const signedIn = useAccountKey() !== null;
+  const { data, fetchStatus } = useBadgesQuery();
+  const badges = data ?? NO_BADGES;
+  // Without badges on hand a load waiting for the connection says so; a failed one shows the
+  // grid empty.
+  const loading = data === undefined && fetchStatus === 'fetching';
+  const offline = data === undefined && fetchStatus === 'paused';
 
   const { earned, total } = countBadges(badges);
 
@@ -61,6 +61,8 @@ export default function BadgesScreen() {
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.accent} />
         </View>
+      ) : offline ? (
+        <EmptyState emoji="📡" title="Brak połączenia" subtitle={NO_CONNECTION_MESSAGE} />
       ) : (
         <FlatList
           data={badges}

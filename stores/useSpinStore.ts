@@ -1,21 +1,15 @@
 import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
 
-import { fetchCategories } from '@/api/spin';
-import type { ServerCategory, SpinOutcome, SpinSession } from '@/api/types';
-import { DEFAULT_CATEGORY } from '@/constants/categories';
+import type { SpinOutcome } from '@/api/types';
+import { createHydrationGuard } from '@/stores/hydrationGuard';
 
-export const DEFAULT_RADIUS = 5000;
+import { FILTER_DEFAULTS, readStoredFilters, type FilterChoices } from './spinFilters';
+import { SPIN_FILTERS_STORAGE_KEY, createSpinFiltersStorage } from './spinFiltersStorage';
 
-export type SpinData = {
+export type SpinData = FilterChoices & {
   currentResult: SpinOutcome | null;
   isSpinning: boolean;
-  history: SpinSession[];
-  historyPage: number;
-  historyHasMore: boolean;
-  currentCategory: string;
-  currentRadius: number;
-  selectedSubtypes: string[];
-  categories: ServerCategory[];
 };
 
 export type SpinState = SpinData & {
@@ -25,26 +19,17 @@ export type SpinState = SpinData & {
   startSpin: () => void;
   /** The answer of a spin or a veto: its draw, and the spin is over. */
   showResult: (result: SpinOutcome) => void;
-  setHistory: (items: SpinSession[], page: number, hasMore: boolean) => void;
-  appendHistory: (items: SpinSession[], page: number, hasMore: boolean) => void;
   setCurrentCategory: (apiValue: string) => void;
   setCurrentRadius: (radius: number) => void;
   setSelectedSubtypes: (ids: string[]) => void;
   toggleSubtype: (id: string) => void;
-  loadCategories: () => Promise<void>;
   clearResult: () => void;
 };
 
 export const SPIN_DEFAULTS: SpinData = {
+  ...FILTER_DEFAULTS,
   currentResult: null,
   isSpinning: false,
-  history: [],
-  historyPage: 1,
-  historyHasMore: true,
-  currentCategory: DEFAULT_CATEGORY,
-  currentRadius: DEFAULT_RADIUS,
-  selectedSubtypes: [],
-  categories: [],
 };
 
 /** The selection after a press on a subtype chip. */
@@ -52,28 +37,50 @@ export function toggledSubtypes(selected: readonly string[], id: string): string
   return selected.includes(id) ? selected.filter((s) => s !== id) : [...selected, id];
 }
 
-export const useSpinStore = create<SpinState>()((set) => ({
-  ...SPIN_DEFAULTS,
-  setCurrentResult: (currentResult) => set({ currentResult }),
-  setIsSpinning: (isSpinning) => set({ isSpinning }),
-  // One update each, so every screen on the store renders once per change rather than twice.
-  startSpin: () => set({ isSpinning: true, currentResult: null }),
-  showResult: (currentResult) => set({ currentResult, isSpinning: false }),
-  setHistory: (items, historyPage, historyHasMore) =>
-    set({ history: [...items], historyPage, historyHasMore }),
-  appendHistory: (items, historyPage, historyHasMore) =>
-    set((state) => ({ history: [...state.history, ...items], historyPage, historyHasMore })),
-  setCurrentCategory: (currentCategory) => set({ currentCategory, selectedSubtypes: [] }),
-  setCurrentRadius: (currentRadius) => set({ currentRadius }),
-  setSelectedSubtypes: (ids) => set({ selectedSubtypes: [...ids] }),
-  toggleSubtype: (id) =>
-    set((state) => ({ selectedSubtypes: toggledSubtypes(state.selectedSubtypes, id) })),
-  loadCategories: async () => {
-    try {
-      set({ categories: await fetchCategories() });
-    } catch {
-      // Background load: the subtype row simply stays hidden.
-    }
-  },
-  clearResult: () => set({ currentResult: null }),
-}));
+// A choice made before the stored filters were read wins over them.
+const guard = createHydrationGuard();
+
+export const useSpinStore = create<SpinState>()(
+  persist(
+    (set) => ({
+      ...SPIN_DEFAULTS,
+      setCurrentResult: (currentResult) => set({ currentResult }),
+      setIsSpinning: (isSpinning) => set({ isSpinning }),
+      // One update each, so every screen on the store renders once per change rather than twice.
+      startSpin: () => set({ isSpinning: true, currentResult: null }),
+      showResult: (currentResult) => set({ currentResult, isSpinning: false }),
+      setCurrentCategory: (currentCategory) => {
+        guard.noteChange();
+        set({ currentCategory, selectedSubtypes: [] });
+      },
+      setCurrentRadius: (currentRadius) => {
+        guard.noteChange();
+        set({ currentRadius });
+      },
+      setSelectedSubtypes: (ids) => {
+        guard.noteChange();
+        set({ selectedSubtypes: [...ids] });
+      },
+      toggleSubtype: (id) => {
+        guard.noteChange();
+        set((state) => ({ selectedSubtypes: toggledSubtypes(state.selectedSubtypes, id) }));
+      },
+      clearResult: () => set({ currentResult: null }),
+    }),
+    {
+      name: SPIN_FILTERS_STORAGE_KEY,
+      storage: createSpinFiltersStorage(),
+      // Only the filters outlive the app: a draw belongs to the run that made it.
+      partialize: ({ currentCategory, currentRadius, selectedSubtypes }) => ({
+        currentCategory,
+        currentRadius,
+        selectedSubtypes,
+      }),
+      merge: (stored, current) => {
+        guard.noteRead();
+        if (!guard.shouldApplyStored() || stored === undefined) return current;
+        return { ...current, ...readStoredFilters(stored) };
+      },
+    },
+  ),
+);

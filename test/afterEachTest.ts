@@ -15,3 +15,11 @@ afterEach(async () => {
   };
   await storage.clear();
 });
+
+// A screen still mounted when the cache above was cleared may have asked again before it was
+// unmounted; whatever that brought is dropped before the next test begins.
+beforeEach(() => {
+  const { queryClient } =
+    require('@/api/queries/queryClient') as typeof import('@/api/queries/queryClient');
+  queryClient.clear();
+});

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 type NetworkEvent = { isConnected?: boolean; isInternetReachable?: boolean };
 
@@ -13,5 +14,7 @@ const network = require('expo-network') as {
 export function setDeviceOnline(online: boolean): void {
   act(() => {
     network.__emit({ isConnected: online, isInternetReachable: online });
+    // The app hears the platform only while a query cache is in use; a test may go offline first.
+    onlineManager.setOnline(online);
   });
 }

@@ -37,7 +37,8 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
 
 /** Forgets every copy of server data, in memory and on the device: the session has ended. */
 export async function forgetServerData(): Promise<void> {
-  await queryClient.cancelQueries();
+  // Cleared at once: an answer still on its way lands in no query, and nothing of the account
+  // shows for even a moment to whoever signs in next.
   queryClient.clear();
   await queryPersister.removeClient();
 }

@@ -11,6 +11,7 @@ import BadgesScreen from '@/routes/badges';
 import RateSessionScreen from '@/routes/rate/[sessionId]';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMapStore } from '@/stores/useMapStore';
+import { TestProviders } from '@/test/render';
 
 jest.mock('@/api/map', () => ({ fetchDiscoveries: jest.fn(), fetchPlaceRatings: jest.fn() }));
 jest.mock('@/api/badges', () => ({ fetchMyBadges: jest.fn() }));
@@ -24,7 +25,7 @@ jest.mock('@/services/buildFeatures', () => ({
 beforeEach(() => {
   jest.clearAllMocks();
   useAuthStore.getState().logout();
-  useMapStore.setState({ pins: [], selectedPin: null, isLoading: false, error: null });
+  useMapStore.setState({ selectedPin: null });
 });
 
 describe('a guest on a screen that needs an account', () => {
@@ -37,7 +38,7 @@ describe('a guest on a screen that needs an account', () => {
     async (_screen, url, route, Screen, title, request) => {
       renderRouter(
         { [route]: Screen, '(auth)/login': () => <Text>LOGIN</Text> },
-        { initialUrl: url },
+        { initialUrl: url, wrapper: TestProviders },
       );
 
       expect(screen.getByText(title)).toBeOnTheScreen();
@@ -50,7 +51,7 @@ describe('a guest on a screen that needs an account', () => {
   );
 
   it('keeps the map itself on screen under the invitation', () => {
-    renderRouter({ '(tabs)/map': MapScreen }, { initialUrl: '/map' });
+    renderRouter({ '(tabs)/map': MapScreen }, { initialUrl: '/map', wrapper: TestProviders });
     expect(screen.getByTestId('map-view')).toBeOnTheScreen();
     expect(screen.queryByTestId('map-sheet-area')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { fetchMyBadges } from '@/api/badges';
+import { forgetDataWhenSessionEnds } from '@/api/queries/sessionEnd';
 import { fetchFriendRequests, fetchFriends, type Friend, type FriendRequest } from '@/api/friends';
 import { fetchRankings } from '@/api/rankings';
 import { fetchSpinHistory } from '@/api/spin';
@@ -9,13 +10,16 @@ import { fetchMe } from '@/api/users';
 import ProfileScreen from '@/routes/(tabs)/profile';
 import RankingsScreen from '@/routes/(tabs)/rankings';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { TEST_USER, signInForTest } from '@/test/render';
+import { TEST_USER, TestProviders, signInForTest } from '@/test/render';
 
 jest.mock('@/api/users', () => ({ fetchMe: jest.fn() }));
 jest.mock('@/api/badges', () => ({ fetchMyBadges: jest.fn() }));
 jest.mock('@/api/spin', () => ({ fetchSpinHistory: jest.fn(), unmarkVisited: jest.fn() }));
 jest.mock('@/api/rankings', () => ({ fetchRankings: jest.fn() }));
 jest.mock('@/api/friends', () => ({ fetchFriends: jest.fn(), fetchFriendRequests: jest.fn() }));
+
+// As the app's root does: a session's end drops every answer it was given.
+forgetDataWhenSessionEnds();
 
 const mockFriends = jest.mocked(fetchFriends);
 const mockRequests = jest.mocked(fetchFriendRequests);
@@ -32,7 +36,7 @@ function renderAt(url: string) {
       'friends/index': () => <Text>FRIENDS</Text>,
       '(auth)/login': () => <Text>LOGIN</Text>,
     },
-    { initialUrl: url },
+    { initialUrl: url, wrapper: TestProviders },
   );
 }
 
@@ -79,7 +83,8 @@ describe('the profile’s Znajomi row', () => {
     renderAt('/profile');
     await screen.findByRole('button', { name: 'Znajomi, 2 znajomych, 1 zaproszenie czeka' });
 
-    act(() => useAuthStore.getState().logout());
+    // Forgetting the session's answers takes a moment (the copy on the device goes too).
+    await act(async () => useAuthStore.getState().logout());
     expect(screen.queryByText('2 znajomych')).toBeNull();
 
     // The next account's answers are still on their way.

@@ -1,5 +1,6 @@
+import { onlineManager } from '@tanstack/react-query';
 import { Text } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api/apiError';
@@ -12,10 +13,14 @@ import {
   type Friend,
   type FriendRequest,
 } from '@/api/friends';
+import { friendPinsKey } from '@/api/queries/map';
+import { followNetworkState } from '@/api/queries/onlineState';
+import { queryClient } from '@/api/queries/queryClient';
 import FriendsRoute from '@/routes/friends/index';
 import { shareLink } from '@/services/share';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { recordAlerts, signInForTest } from '@/test/render';
+import { setDeviceOnline } from '@/test/network';
+import { TestProviders, recordAlerts, signInForTest } from '@/test/render';
 
 jest.mock('@/api/friends', () => ({
   fetchFriends: jest.fn(),
@@ -50,19 +55,59 @@ function renderFriends() {
       'u/[id]': PersonProbe,
       '(auth)/login': () => <Text>LOGIN</Text>,
     },
-    { initialUrl: '/friends' },
+    { initialUrl: '/friends', wrapper: TestProviders },
   );
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const requestRow = (name: string) =>
+  screen.queryByRole('button', { name: `${name}, Chce dołączyć do znajomych` });
+
+// The server as the screen meets it: what it lists follows the changes it has taken.
+let server: { requests: FriendRequest[]; friends: Friend[] };
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+function takeAnswer(requestId: string | number, accept: boolean) {
+  const request = server.requests.find((r) => sameId(r.id, requestId));
+  server.requests = server.requests.filter((r) => r !== request);
+  if (accept && request)
+    server.friends = [...server.friends, { ...request.from, since: '2025-03-05T10:00:00.000Z' }];
+}
+
+const takeRemoval = (friendId: string | number) => {
+  server.friends = server.friends.filter((f) => !sameId(f.id, friendId));
+};
 
 type Held = { resolve: () => void; reject: (e: unknown) => void };
-function hold(mock: jest.Mock | jest.MockedFunction<(id: string | number) => Promise<void>>) {
+// Holds each change until the test lets the server answer; the server takes it as it answers.
+function hold(
+  mock: jest.MockedFunction<(id: string | number) => Promise<void>>,
+  take: (id: string | number) => void,
+) {
   const held: Held[] = [];
   mock.mockImplementation(
-    () => new Promise<void>((resolve, reject) => held.push({ resolve, reject })),
+    (id) =>
+      new Promise<void>((resolve, reject) =>
+        held.push({
+          resolve: () => {
+            take(id);
+            resolve();
+          },
+          reject,
+        }),
+      ),
   );
   return held;
+}
+
+// As the app's root does: the platform's network state pauses and resumes the loads.
+followNetworkState();
+
+// The device is offline as the screen opens. The app hears the platform only while a query
+// client is mounted, so the state it starts from is set as the last state heard.
+function startOffline() {
+  setDeviceOnline(false);
+  onlineManager.setOnline(false);
 }
 
 let alerts: ReturnType<typeof recordAlerts>;
@@ -71,11 +116,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   alerts = recordAlerts();
   signInForTest();
-  mockFriends.mockResolvedValue([ala]);
-  mockRequests.mockResolvedValue([celina, darek]);
-  mockAccept.mockResolvedValue(undefined);
-  mockReject.mockResolvedValue(undefined);
-  mockRemove.mockResolvedValue(undefined);
+  server = { requests: [celina, darek], friends: [ala] };
+  mockFriends.mockImplementation(async () => server.friends);
+  mockRequests.mockImplementation(async () => server.requests);
+  mockAccept.mockImplementation(async (id) => takeAnswer(id, true));
+  mockReject.mockImplementation(async (id) => takeAnswer(id, false));
+  mockRemove.mockImplementation(async (id) => takeRemoval(id));
 });
 
 afterEach(() => alerts.restore());
@@ -101,31 +147,31 @@ describe('the Znajomi screen', () => {
   });
 
   it.each([
-    ['Akceptuj', mockAccept],
-    ['Odrzuć', mockReject],
-  ])('sends "%s" once and lets the row leave only when the server answers', async (verb, mock) => {
-    const held = hold(mock);
-    renderFriends();
-    await screen.findByText('Celina Wrona');
+    ['Akceptuj', mockAccept, (id: string | number) => takeAnswer(id, true)],
+    ['Odrzuć', mockReject, (id: string | number) => takeAnswer(id, false)],
+  ])(
+    'sends "%s" once and lets the row leave only when the server answers',
+    async (verb, mock, take) => {
+      const held = hold(mock, take);
+      renderFriends();
+      await screen.findByText('Celina Wrona');
 
-    fireEvent.press(button(`${verb} zaproszenie: Celina Wrona`));
-    fireEvent.press(button(`${verb} zaproszenie: Celina Wrona`));
-    await waitFor(() => expect(mock).toHaveBeenCalledTimes(1));
-    expect(mock).toHaveBeenCalledWith(31);
-    // Both answers of the row wait for the server.
-    expect(button('Akceptuj zaproszenie: Celina Wrona')).toBeDisabled();
-    expect(button('Odrzuć zaproszenie: Celina Wrona')).toBeDisabled();
-    expect(button('Akceptuj zaproszenie: Darek Lis')).toBeEnabled();
+      fireEvent.press(button(`${verb} zaproszenie: Celina Wrona`));
+      fireEvent.press(button(`${verb} zaproszenie: Celina Wrona`));
+      await waitFor(() => expect(mock).toHaveBeenCalledTimes(1));
+      expect(mock).toHaveBeenCalledWith(31);
+      // Both answers of the row wait for the server.
+      expect(button('Akceptuj zaproszenie: Celina Wrona')).toBeDisabled();
+      expect(button('Odrzuć zaproszenie: Celina Wrona')).toBeDisabled();
+      expect(button('Akceptuj zaproszenie: Darek Lis')).toBeEnabled();
 
-    await act(async () => held[0].resolve());
-    await waitFor(() => expect(screen.queryByText('Celina Wrona')).toBeNull());
-    expect(screen.getByText('Darek Lis')).toBeOnTheScreen();
-  });
+      await act(async () => held[0].resolve());
+      await waitFor(() => expect(requestRow('Celina Wrona')).not.toBeOnTheScreen());
+      expect(screen.getByText('Darek Lis')).toBeOnTheScreen();
+    },
+  );
 
   it('shows the new friend after an acceptance', async () => {
-    mockFriends
-      .mockResolvedValueOnce([ala])
-      .mockResolvedValue([ala, { id: 3, name: 'Celina Wrona', since: '2025-03-05T10:00:00.000Z' }]);
     renderFriends();
     await screen.findByText('Celina Wrona');
 
@@ -142,7 +188,8 @@ describe('the Znajomi screen', () => {
     );
     renderFriends();
     await screen.findByText('Celina Wrona');
-    mockRequests.mockResolvedValue([darek]);
+    // Answered on another device meanwhile.
+    server.requests = [darek];
 
     fireEvent.press(button('Akceptuj zaproszenie: Celina Wrona'));
 
@@ -183,8 +230,7 @@ describe('the Znajomi screen', () => {
   });
 
   it('leads an account without friends to the search', async () => {
-    mockFriends.mockResolvedValue([]);
-    mockRequests.mockResolvedValue([]);
+    server = { requests: [], friends: [] };
     renderFriends();
 
     expect(await screen.findByText('Nie masz jeszcze znajomych')).toBeOnTheScreen();
@@ -215,7 +261,7 @@ describe('the Znajomi screen', () => {
   });
 
   it('shows a failed load with a way to try again', async () => {
-    mockFriends.mockRejectedValueOnce(new ApiError('Network Error')).mockResolvedValue([ala]);
+    mockFriends.mockRejectedValueOnce(new ApiError('Network Error'));
     renderFriends();
 
     expect(
@@ -223,6 +269,68 @@ describe('the Znajomi screen', () => {
     ).toBeOnTheScreen();
     fireEvent.press(button('Spróbuj ponownie'));
     expect(await screen.findByText('Ala Kot')).toBeOnTheScreen();
+  });
+
+  it('asks for both lists once per visit, and keeps them through a failed reload', async () => {
+    renderFriends();
+    await screen.findByText('Ala Kot');
+    expect(mockFriends).toHaveBeenCalledTimes(1);
+    expect(mockRequests).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(button('Szukaj znajomych'));
+    await screen.findByText('SEARCH');
+    mockFriends.mockRejectedValueOnce(new ApiError('Network Error'));
+    mockRequests.mockRejectedValueOnce(new ApiError('Network Error'));
+    act(() => router.back());
+
+    await waitFor(() => expect(mockFriends).toHaveBeenCalledTimes(2));
+    expect(mockRequests).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('Ala Kot')).toBeOnTheScreen();
+    expect(screen.getByText('Celina Wrona')).toBeOnTheScreen();
+    expect(screen.queryByText('Nie udało się wczytać znajomych')).toBeNull();
+  });
+
+  it('says the connection is missing instead of loading forever, and loads once it is back', async () => {
+    startOffline();
+    renderFriends();
+
+    expect(
+      await screen.findByText('Brak połączenia z serwerem. Sprawdź internet.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ładowanie')).toBeNull();
+    expect(mockFriends).not.toHaveBeenCalled();
+
+    setDeviceOnline(true);
+    expect(await screen.findByText('Ala Kot')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an acceptance', 'Akceptuj zaproszenie: Celina Wrona', true],
+    ['a rejection', 'Odrzuć zaproszenie: Celina Wrona', false],
+  ])("has the map ask for the friends' pins again only after %s", async (_case, name, asked) => {
+    queryClient.setQueryData(friendPinsKey('1'), []);
+    renderFriends();
+    await screen.findByText('Celina Wrona');
+
+    fireEvent.press(button(name));
+
+    await waitFor(() => expect(requestRow('Celina Wrona')).not.toBeOnTheScreen());
+    expect(queryClient.getQueryState(friendPinsKey('1'))?.isInvalidated).toBe(asked);
+  });
+
+  it('removes a friend from the list of a friendship ended elsewhere, with the reason', async () => {
+    mockRemove.mockImplementation(async (id) => {
+      takeRemoval(id);
+      throw new ApiError('404', { status: 404, body: { detail: 'friendship_not_found' } });
+    });
+    renderFriends();
+    await screen.findByText('Ala Kot');
+
+    fireEvent.press(button('Usuń ze znajomych: Ala Kot'));
+    alerts.press('Usuń');
+
+    await waitFor(() => expect(screen.queryByText('Ala Kot')).not.toBeOnTheScreen());
+    expect(alerts.last()).toMatchObject({ title: 'Ups!', message: 'Nie jesteście znajomymi.' });
   });
 
   it('forgets every list on sign-out and asks nothing for a guest', async () => {

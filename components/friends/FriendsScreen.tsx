@@ -12,7 +12,7 @@ import { Spacing, useTheme } from '@/theme';
 import { FriendsTopBar } from './FriendsTopBar';
 import { friendsSince, shownName } from './friendship';
 import { InviteNoteText } from './InviteNoteText';
-import { loadedOr } from './useFocusedLoad';
+import { loadedOr } from './loadState';
 import { PersonRow } from './PersonRow';
 import { RowButton } from './RowButton';
 import { useFriendsScreen } from './useFriendsScreen';
@@ -56,10 +56,10 @@ export function FriendsScreen() {
   const openSearch = () => router.push('/friends/search');
 
   const { friends, requests } = screen;
-  const waiting = loadedOr(requests.state, NO_REQUESTS);
-  const friendList = loadedOr(friends.state, NO_FRIENDS);
-  const loading = friends.state.status === 'loading' || requests.state.status === 'loading';
-  const failed = friends.state.status === 'failed' ? friends.state.message : null;
+  const waiting = loadedOr(requests, NO_REQUESTS);
+  const friendList = loadedOr(friends, NO_FRIENDS);
+  const loading = friends.status === 'loading' || requests.status === 'loading';
+  const failed = friends.status === 'failed' ? friends.message : null;
 
   const sections: Section[] = [];
   if (waiting.length > 0)
@@ -151,15 +151,7 @@ export function FriendsScreen() {
           emoji="⚠️"
           title="Nie udało się wczytać znajomych"
           subtitle={failed}
-          action={
-            <Button
-              title="Spróbuj ponownie"
-              onPress={() => {
-                friends.reload();
-                requests.reload();
-              }}
-            />
-          }
+          action={<Button title="Spróbuj ponownie" onPress={screen.retry} />}
         />
       ) : (
         <SectionList

@@ -12,9 +12,12 @@ import {
   type FriendshipState,
   type PersonProfile,
 } from '@/api/friends';
+import { friendListKey } from '@/api/queries/friends';
+import { friendPinsKey } from '@/api/queries/map';
+import { queryClient } from '@/api/queries/queryClient';
 import PersonRoute from '@/routes/u/[id]';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { recordAlerts, signInForTest } from '@/test/render';
+import { TestProviders, recordAlerts, signInForTest } from '@/test/render';
 
 jest.mock('@/api/friends', () => ({
   fetchPublicProfile: jest.fn(),
@@ -52,7 +55,7 @@ function LoginProbe() {
 function renderPerson(id = '2') {
   return renderRouter(
     { 'u/[id]': PersonRoute, '(auth)/login': LoginProbe },
-    { initialUrl: `/u/${id}` },
+    { initialUrl: `/u/${id}`, wrapper: TestProviders },
   );
 }
 
@@ -170,6 +173,22 @@ describe('a person’s profile', () => {
 
     expect(await screen.findByRole('button', { name: 'Zaproś do znajomych' })).toBeOnTheScreen();
     expect(mockRemove).toHaveBeenCalledWith(2);
+  });
+
+  it("has the friend list and the friends' pins asked again after a removal", async () => {
+    queryClient.setQueryData(friendListKey('1'), []);
+    queryClient.setQueryData(friendPinsKey('1'), []);
+    mockProfile.mockResolvedValueOnce(bartek('friends')).mockResolvedValue(bartek('none'));
+    renderPerson();
+    await loaded();
+
+    fireEvent.press(button('Usuń ze znajomych'));
+    await waitFor(() => expect(alerts.count()).toBe(1));
+    alerts.press('Usuń');
+
+    expect(await screen.findByRole('button', { name: 'Zaproś do znajomych' })).toBeOnTheScreen();
+    expect(queryClient.getQueryState(friendListKey('1'))?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(friendPinsKey('1'))?.isInvalidated).toBe(true);
   });
 
   it.each<[string, FriendshipState, string, () => void]>([

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PersonProfile } from '@/api/friends';
 import { SignInInvitation } from '@/components/account/SignInInvitation';
+import { usePersonProfileQuery } from '@/api/queries/friends';
 import { nextDestination, personPath } from '@/components/navigation/nextDestination';
 import { Avatar, Button, EmptyState, StatBox, ThemedStatusBar, ThemedText } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -10,17 +11,21 @@ import { Spacing, useTheme } from '@/theme';
 
 import { FriendsTopBar } from './FriendsTopBar';
 import { profileAction, profileCounters, shownName } from './friendship';
+import { loadState } from './loadState';
 import { usePersonActions } from './usePersonActions';
-import { usePersonProfile } from './usePersonProfile';
+import { useRefetchOnFocus } from './useRefetchOnFocus';
 
 export function PersonScreen({ id }: { id: string }) {
   const { colors } = useTheme();
   const signedIn = useAuthStore((s) => s.isAuthenticated);
   // Only an id that can name a profile is asked for; anything else is nobody.
   const valid = nextDestination(personPath(id)) !== null;
-  const { state, reload } = usePersonProfile(valid ? id : '');
+  const query = usePersonProfileQuery(valid ? id : '');
+  useRefetchOnFocus(query.refetch, signedIn && valid);
+  const state = loadState(query);
   const profile = state.status === 'ready' ? state.data : null;
-  const actions = usePersonActions(profile, reload);
+  const actions = usePersonActions(profile);
+  const retry = () => void query.refetch();
 
   let body;
   if (!signedIn) {
@@ -38,7 +43,7 @@ export function PersonScreen({ id }: { id: string }) {
         emoji="🔍"
         title="Nie ma takiego profilu"
         subtitle={state.status === 'failed' ? state.message : 'Nie znaleziono użytkownika.'}
-        action={valid ? <Button title="Spróbuj ponownie" onPress={reload} /> : undefined}
+        action={valid ? <Button title="Spróbuj ponownie" onPress={retry} /> : undefined}
       />
     );
   } else if (!profile) {

@@ -3,13 +3,14 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Users from 'lucide-react-native/icons/users';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAccountKey } from '@/api/queries/account';
+import { useFriendListQuery, useFriendRequestsQuery } from '@/api/queries/friends';
 import { ThemedText } from '@/components/ui';
 import { FRIENDS, INVITATIONS, countWith } from '@/constants/polishPlural';
 import { BorderRadius, Spacing, useTheme } from '@/theme';
 
 import { friendsRowLabel } from './friendsRowLabel';
-import { useFriendList } from './useFriendList';
-import { useFriendRequests } from './useFriendRequests';
+import { useRefetchOnFocus } from './useRefetchOnFocus';
 
 /**
  * The profile's way to the Znajomi screen: how many friends, and a badge with the requests that
@@ -18,10 +19,14 @@ import { useFriendRequests } from './useFriendRequests';
 export function ProfileFriendsRow() {
   const { colors, shadows } = useTheme();
   const router = useRouter();
-  const { state: friends } = useFriendList();
-  const { state: requests } = useFriendRequests();
-  const friendCount = friends.status === 'ready' ? friends.data.length : null;
-  const waiting = requests.status === 'ready' ? requests.data.length : 0;
+  const signedIn = useAccountKey() !== null;
+  const friends = useFriendListQuery();
+  const requests = useFriendRequestsQuery();
+  // Both counts are asked again on each visit of the profile; a failure shows no count.
+  useRefetchOnFocus(friends.refetch, signedIn);
+  useRefetchOnFocus(requests.refetch, signedIn);
+  const friendCount = friends.data?.length ?? null;
+  const waiting = requests.data?.length ?? 0;
   const detail = friendCount === null ? '' : countWith(friendCount, FRIENDS);
 
   return (

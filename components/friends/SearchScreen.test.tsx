@@ -1,12 +1,15 @@
 import { Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api/apiError';
 import { searchUsers, type Person } from '@/api/friends';
+import { followNetworkState } from '@/api/queries/onlineState';
 import SearchRoute from '@/routes/friends/search';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { signInForTest } from '@/test/render';
+import { setDeviceOnline } from '@/test/network';
+import { TestProviders, signInForTest } from '@/test/render';
 
 jest.mock('@/api/friends', () => ({ searchUsers: jest.fn() }));
 const mockSearch = jest.mocked(searchUsers);
@@ -23,7 +26,7 @@ function renderSearch() {
       'u/[id]': PersonProbe,
       '(auth)/login': () => <Text>LOGIN</Text>,
     },
-    { initialUrl: '/friends/search' },
+    { initialUrl: '/friends/search', wrapper: TestProviders },
   );
 }
 
@@ -37,6 +40,9 @@ function holdSearches(): Held[] {
   );
   return held;
 }
+
+// As the app's root does: the platform's network state pauses and resumes the loads.
+followNetworkState();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -75,7 +81,7 @@ describe('the people search', () => {
     await act(async () => held[1].resolve([{ id: 3, name: 'Celina' }]));
     await act(async () => held[0].resolve([{ id: 2, name: 'Bartek' }]));
 
-    expect(screen.getByText('Celina')).toBeOnTheScreen();
+    expect(await screen.findByText('Celina')).toBeOnTheScreen();
     expect(screen.queryByText('Bartek')).toBeNull();
     expect(screen.queryByLabelText('Szukanie')).toBeNull();
   });
@@ -96,6 +102,26 @@ describe('the people search', () => {
     expect(
       await screen.findByText('Brak połączenia z serwerem. Sprawdź internet.'),
     ).toBeOnTheScreen();
+  });
+
+  it('says the connection is missing instead of searching forever, and asks once it is back', async () => {
+    mockSearch.mockResolvedValue([{ id: 4, name: 'Ala' }]);
+    // The app hears the platform only while a query client is mounted: it starts from the last
+    // state heard.
+    setDeviceOnline(false);
+    onlineManager.setOnline(false);
+    renderSearch();
+
+    type('Ala');
+    expect(
+      await screen.findByText('Brak połączenia z serwerem. Sprawdź internet.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Szukanie')).toBeNull();
+    expect(mockSearch).not.toHaveBeenCalled();
+
+    setDeviceOnline(true);
+    expect(await screen.findByText('Ala')).toBeOnTheScreen();
+    expect(mockSearch.mock.calls).toEqual([['Ala']]);
   });
 
   it('opens the profile of a result', async () => {

@@ -1,66 +1,67 @@
 import { extractError } from '@/api/errors';
+import type { Friend, FriendRequest } from '@/api/friends';
+import { accountKeyOf, useAccountKey } from '@/api/queries/account';
 import {
-  acceptFriendRequest,
-  rejectFriendRequest,
-  removeFriend,
-  type Friend,
-  type FriendRequest,
-} from '@/api/friends';
+  useFriendChange,
+  useFriendListQuery,
+  useFriendRequestsQuery,
+  usePendingFriendChanges,
+  type FriendChange,
+} from '@/api/queries/friends';
 import { showAlert } from '@/services/dialogs';
+import { useAuthStore } from '@/stores/useAuthStore';
 
 import { confirmRemoval } from './confirmRemoval';
 import { sameId } from './friendship';
-import { useFriendList } from './useFriendList';
-import { useFriendRequests } from './useFriendRequests';
-import { usePendingIds } from './usePendingIds';
+import { loadState } from './loadState';
+import { useRefetchOnFocus } from './useRefetchOnFocus';
 
 /**
- * The waiting requests and the friends, with what the Znajomi screen does to them. A row leaves
- * only once the server has taken the change; a refusal is shown and both lists are asked again,
- * since it usually means another device changed them first.
+ * The waiting requests and the friends, with what the Znajomi screen does to them. Both lists
+ * are asked for on each visit; a row leaves once the server has taken the change and the list
+ * has been asked again. A refusal is shown: the lists it touches are asked again anyway.
  */
 export function useFriendsScreen() {
-  const friends = useFriendList();
-  const requests = useFriendRequests();
-  const answering = usePendingIds();
-  const removing = usePendingIds();
+  const account = useAccountKey();
+  const friendsQuery = useFriendListQuery();
+  const requestsQuery = useFriendRequestsQuery();
+  useRefetchOnFocus(friendsQuery.refetch, account !== null);
+  useRefetchOnFocus(requestsQuery.refetch, account !== null);
+  const { change } = useFriendChange();
+  const pending = usePendingFriendChanges();
 
-  const refused = (failure: unknown) => {
-    showAlert('Ups!', extractError(failure));
-    requests.reload();
-    friends.reload();
-  };
+  const send = (next: FriendChange) =>
+    change(next).catch((failure: unknown) => {
+      // The refusal of a session that has ended belongs to nobody on the screen now.
+      if (accountKeyOf(useAuthStore.getState()) === account)
+        showAlert('Ups!', extractError(failure));
+    });
 
   const answer = (request: FriendRequest, accept: boolean) =>
-    answering.run(request.id, async () => {
-      try {
-        await (accept ? acceptFriendRequest(request.id) : rejectFriendRequest(request.id));
-        requests.update((list) => list.filter((r) => !sameId(r.id, request.id)));
-        if (accept) friends.reload();
-      } catch (failure) {
-        refused(failure);
-      }
+    send({
+      kind: accept ? 'accept' : 'reject',
+      requestId: request.id,
+      personId: request.from.id,
     });
 
   const remove = (friend: Friend) =>
-    confirmRemoval(friend.name, () =>
-      removing.run(friend.id, async () => {
-        try {
-          await removeFriend(friend.id);
-          friends.update((list) => list.filter((f) => !sameId(f.id, friend.id)));
-        } catch (failure) {
-          refused(failure);
-        }
-      }),
-    );
+    confirmRemoval(friend.name, () => send({ kind: 'remove', personId: friend.id }));
+
+  const retry = () => {
+    void friendsQuery.refetch();
+    void requestsQuery.refetch();
+  };
 
   return {
-    friends,
-    requests,
+    friends: loadState(friendsQuery),
+    requests: loadState(requestsQuery),
+    retry,
     accept: (request: FriendRequest) => answer(request, true),
     reject: (request: FriendRequest) => answer(request, false),
     remove,
-    isAnswering: answering.isPending,
-    isRemoving: removing.isPending,
+    isAnswering: (requestId: FriendRequest['id']) =>
+      pending.some((c) => 'requestId' in c && sameId(c.requestId, requestId)),
+    isRemoving: (friendId: Friend['id']) =>
+      pending.some((c) => c.kind === 'remove' && sameId(c.personId, friendId)),
   };
 }

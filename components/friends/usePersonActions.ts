@@ -1,62 +1,36 @@
-import { useCallback, useState } from 'react';
-
-import { extractError, REASON_MESSAGES } from '@/api/errors';
-import {
-  acceptFriendRequest,
-  fetchFriendRequests,
-  removeFriend,
-  sendFriendRequest,
-  type PersonProfile,
-} from '@/api/friends';
-import { UserFacingError } from '@/api/userFacingError';
-import { useSingleFlight } from '@/components/account/useSingleFlight';
+import { extractError } from '@/api/errors';
+import type { PersonProfile } from '@/api/friends';
+import { useFriendChange, usePendingFriendChanges, type FriendChange } from '@/api/queries/friends';
 
 import { confirmRemoval } from './confirmRemoval';
 import { sameId } from './friendship';
 
 /**
- * What the profile's one action does. Each change is followed by a new load of the profile, so
- * the button always shows the state the server holds, also after a refusal (another device may
- * have changed it first).
+ * What the profile's one action does. The profile is asked again after each change, refused or
+ * not, so the button always shows the state the server holds (another device may have changed
+ * it first); a refusal is said under it.
  */
-export function usePersonActions(profile: PersonProfile | null, reload: () => void) {
-  const { busy, run } = useSingleFlight();
-  const [failure, setFailure] = useState<string | null>(null);
+export function usePersonActions(profile: PersonProfile | null) {
+  const { change, error } = useFriendChange();
+  const pending = usePendingFriendChanges();
   const id = profile?.id;
+  const busy = id !== undefined && pending.some((c) => sameId(c.personId, id));
 
-  const change = useCallback(
-    (task: () => Promise<void>) =>
-      run(async () => {
-        setFailure(null);
-        try {
-          await task();
-        } catch (error) {
-          setFailure(extractError(error));
-        }
-        reload();
-      }),
-    [run, reload],
-  );
+  // The refusal is read from the change's own state.
+  const send = (next: FriendChange) => void change(next).catch(() => undefined);
 
   const invite = () => {
-    if (id !== undefined) void change(() => sendFriendRequest(id));
+    if (id !== undefined) send({ kind: 'invite', personId: id });
   };
 
-  // The profile does not carry the request's own id; the waiting list does.
   const accept = () => {
-    if (id === undefined) return;
-    void change(async () => {
-      const waiting = await fetchFriendRequests();
-      const request = waiting.find((r) => sameId(r.from.id, id));
-      if (!request) throw new UserFacingError(REASON_MESSAGES.request_not_found);
-      await acceptFriendRequest(request.id);
-    });
+    if (id !== undefined) send({ kind: 'accept-from', personId: id });
   };
 
   const remove = () => {
     if (id !== undefined && profile)
-      confirmRemoval(profile.name, () => void change(() => removeFriend(id)));
+      confirmRemoval(profile.name, () => send({ kind: 'remove', personId: id }));
   };
 
-  return { busy, failure, invite, accept, remove };
+  return { busy, failure: error ? extractError(error) : null, invite, accept, remove };
 }

@@ -5,30 +5,27 @@ import MapView, { type MapPressEvent } from 'react-native-maps';
 
 import type { MapPin } from '@/api/mapTypes';
 import { useReduceMotion } from '@/services/useReduceMotion';
-import { useMapStore, useShownPins } from '@/stores/useMapStore';
+import { useMapStore } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
-import { loadShownPins } from './loadShownPins';
 import { MapLoading } from './MapLoading';
 import { MapOverlays } from './MapOverlays';
 import { MapSheet, RAISED_SHEET_INDEX, type MapSheetHandle } from './MapSheet';
 import { INITIAL_REGION, hasPosition, mapStyleFor, pinKey, regionForPin } from './mapFormat';
 import { MarkerPin } from './MarkerPin';
+import { useShownPins } from './useShownPins';
 
 const CAMERA_MOVE_MS = 450;
 
 export function DiscoveryMap() {
   const { isDark } = useTheme();
   // The list chosen in the toggle: the own visits or the friends'.
-  const { pins, isLoading, error } = useShownPins();
-  const friends = useMapStore((s) => s.mode === 'friends');
+  const { pins, isLoading, error, notice, friends } = useShownPins();
   const selectedPin = useMapStore((s) => s.selectedPin);
   const mapRef = useRef<MapView>(null);
   const sheetRef = useRef<MapSheetHandle>(null);
   // With reduced motion the camera jumps; the sheet checks the setting at each move.
   const cameraMs = useReduceMotion() ? 0 : CAMERA_MOVE_MS;
-
-  useFocusEffect(useCallback(() => loadShownPins(), []));
 
   const choose = useCallback(
     (pin: MapPin) => {
@@ -93,6 +90,7 @@ export function DiscoveryMap() {
           pins={pins}
           selectedPin={selectedPin}
           isLoading={isLoading}
+          notice={notice}
           onChoose={choose}
           onClear={clear}
         />

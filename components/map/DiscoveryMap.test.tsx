@@ -7,12 +7,14 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { fetchDiscoveries, fetchPlaceRatings } from '@/api/map';
 import { decodeMapPin } from '@/api/mapRecords';
 import type { MapPin } from '@/api/mapTypes';
+import { ownPinsKey } from '@/api/queries/map';
+import { queryClient } from '@/api/queries/queryClient';
 import MapScreen from '@/routes/(tabs)/map.native';
 import { useMapStore } from '@/stores/useMapStore';
 import { captureSystemBack } from '@/test/systemBack';
 import { useUIStore } from '@/stores/useUIStore';
 import { DarkColors } from '@/theme';
-import { signInForTest } from '@/test/render';
+import { TestProviders, signInForTest } from '@/test/render';
 
 type Recorded = Record<string, unknown>;
 
@@ -99,6 +101,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+// The cache tells the screen of an answer on the next timer turn (the router's timers are fake).
+const answerShown = () => act(() => jest.runOnlyPendingTimers());
+
 function RateStub() {
   const { sessionId } = useLocalSearchParams<{ sessionId: string }>();
   return <Text>RATE {sessionId}</Text>;
@@ -111,7 +116,7 @@ function renderMap(initialUrl = '/map') {
       '(tabs)/spin': () => <Text>SPIN</Text>,
       'rate/[sessionId]': RateStub,
     },
-    { initialUrl },
+    { initialUrl, wrapper: TestProviders },
   );
 }
 
@@ -139,7 +144,7 @@ beforeEach(() => {
     fire_pct: 0,
     top_tags: [],
   });
-  useMapStore.setState({ pins: [], selectedPin: null, isLoading: false, error: null });
+  useMapStore.setState({ selectedPin: null, mode: 'mine' });
   useUIStore.setState({ colorScheme: 'light' });
 });
 
@@ -165,7 +170,7 @@ describe('MapScreen', () => {
     layOutSheet(1000);
     expect(sheetStyle()).toMatchObject({ height: 520, transform: [{ translateY: 380 }] });
     expect(sheetHandle()).not.toBeExpanded();
-    expect(mockDiscoveries).toHaveBeenCalledWith(undefined);
+    expect(mockDiscoveries).toHaveBeenCalledWith();
   });
 
   it('draws one coloured marker per pin and stops tracking an image once it is drawn', async () => {
@@ -212,7 +217,8 @@ describe('MapScreen', () => {
 
     const rated = pins.map((p) => (p.session_id === 4 ? { ...p, reaction: 'FIRE' } : { ...p }));
     mockDiscoveries.mockResolvedValueOnce({ pins: rated });
-    await act(() => useMapStore.getState().fetchDiscoveries());
+    await act(() => queryClient.refetchQueries({ queryKey: ownPinsKey('1') }));
+    answerShown();
     expect(fill()).toBe('#C8F53D');
 
     expect(markerFor(pins[3])?.tracksViewChanges).toBe(true);
@@ -378,6 +384,7 @@ describe('MapScreen', () => {
     expect(screen.getByText('Ładowanie…')).toBeTruthy();
 
     await act(async () => answer.resolve({ pins: [] }));
+    answerShown();
     expect(screen.queryByLabelText('Ładowanie mapy')).toBeNull();
     expect(screen.getByText('Brak odkrytych miejsc.\nZrób spina, żeby zacząć!')).toBeTruthy();
     expect(screen.getByText('0 odkryć')).toBeTruthy();
@@ -404,7 +411,6 @@ describe('MapScreen', () => {
 
     expect(await screen.findByText('⚠ błąd ładowania')).toBeTruthy();
     expect(mockDiscoveries).toHaveBeenCalledTimes(2);
-    expect(useMapStore.getState().pins).toHaveLength(4);
     expect(screen.getAllByTestId('marker')).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Wróć do listy' })).toBeTruthy();
     expect(await screen.findByText('Brak opinii dla tego miejsca')).toBeTruthy();

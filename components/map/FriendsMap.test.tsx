@@ -1,15 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { FriendPin } from '@/api/friendRecords';
 import { fetchDiscoveries, fetchFriendDiscoveries, fetchPlaceRatings } from '@/api/map';
 import type { MapPin } from '@/api/mapTypes';
+import { followNetworkState } from '@/api/queries/onlineState';
+import { queryClient } from '@/api/queries/queryClient';
 import MapScreen from '@/routes/(tabs)/map.native';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMapStore } from '@/stores/useMapStore';
-import { signInForTest } from '@/test/render';
+import { setDeviceOnline } from '@/test/network';
+import { TestProviders, signInForTest } from '@/test/render';
 
 type Recorded = Record<string, unknown>;
 const mockMarkers = new Map<string, Recorded>();
@@ -62,20 +67,30 @@ const bartek: FriendPin = {
   friend: { id: 2, name: 'Bartek' },
 };
 
+// As the app's root does: the platform's network state pauses and resumes the loads.
+followNetworkState();
+
 function renderMap() {
   return renderRouter(
-    { '(tabs)/map': MapScreen, 'rate/[sessionId]': () => <Text>RATE</Text> },
-    { initialUrl: '/map' },
+    {
+      '(tabs)/map': MapScreen,
+      '(tabs)/spin': () => <Text>SPIN</Text>,
+      'rate/[sessionId]': () => <Text>RATE</Text>,
+    },
+    { initialUrl: '/map', wrapper: TestProviders },
   );
 }
 
 const option = (name: string) => screen.getByRole('radio', { name });
 
 beforeEach(() => {
+  // The previous test's screen is unmounted only after the shared cleanup has emptied the cache,
+  // and may have asked again meanwhile.
+  queryClient.clear();
   jest.clearAllMocks();
   mockMarkers.clear();
   signInForTest();
-  useMapStore.setState({ mode: 'mine', pins: [], friendPins: [], selectedPin: null });
+  useMapStore.setState({ mode: 'mine', selectedPin: null });
   jest.mocked(fetchDiscoveries).mockResolvedValue({ pins: [own] });
   jest.mocked(fetchFriendDiscoveries).mockResolvedValue({ pins: [bartek] });
   jest.mocked(fetchPlaceRatings).mockResolvedValue({
@@ -135,6 +150,58 @@ describe("the map's friends toggle", () => {
     expect(screen.queryAllByTestId('marker')).toHaveLength(0);
   });
 
+  it("asks for the friends' pins each time they are chosen, and keeps them through a failure", async () => {
+    renderMap();
+    await screen.findByText('1 odkrycie');
+    expect(fetchFriendDiscoveries).not.toHaveBeenCalled();
+
+    fireEvent.press(option('Znajomych'));
+    await screen.findByLabelText('Bartek: Bar u Bartka');
+    fireEvent.press(option('Znajomych'));
+    fireEvent.press(option('Moje'));
+    await screen.findByLabelText('Moja Kawiarnia');
+    jest.mocked(fetchFriendDiscoveries).mockRejectedValueOnce(new Error('Network Error'));
+    fireEvent.press(option('Znajomych'));
+
+    expect(await screen.findByText('⚠ błąd ładowania')).toBeOnTheScreen();
+    expect(fetchFriendDiscoveries).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Bartek: Bar u Bartka')).toBeOnTheScreen();
+    // The own pins were asked for once, when the tab opened: the toggle asks only for the friends'.
+    expect(fetchDiscoveries).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks again for the own pins and, while shown, the friends' on each return to the tab", async () => {
+    renderMap();
+    await screen.findByText('1 odkrycie');
+    fireEvent.press(option('Znajomych'));
+    await screen.findByLabelText('Bartek: Bar u Bartka');
+
+    act(() => router.push('/spin'));
+    await screen.findByText('SPIN');
+    act(() => router.back());
+
+    await waitFor(() => expect(fetchFriendDiscoveries).toHaveBeenCalledTimes(2));
+    expect(fetchDiscoveries).toHaveBeenCalledTimes(2);
+  });
+
+  it('says the connection is missing when there is nothing to show offline, and loads once back', async () => {
+    // The app hears the platform only while a query client is mounted: it starts from the last
+    // state heard.
+    setDeviceOnline(false);
+    onlineManager.setOnline(false);
+    renderMap();
+
+    expect(
+      await screen.findByText('Brak połączenia z serwerem. Sprawdź internet.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ładowanie mapy')).toBeNull();
+    expect(fetchDiscoveries).not.toHaveBeenCalled();
+
+    setDeviceOnline(true);
+    expect(await screen.findByText('1 odkrycie')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Moja Kawiarnia')).toBeOnTheScreen();
+  });
+
   it("shows a guest no toggle, and forgets the friends' pins on sign-out", async () => {
     renderMap();
     await screen.findByText('1 odkrycie');
@@ -145,6 +212,6 @@ describe("the map's friends toggle", () => {
 
     expect(screen.queryByRole('radio', { name: 'Znajomych' })).toBeNull();
     expect(screen.queryByLabelText('Bartek: Bar u Bartka')).toBeNull();
-    expect(useMapStore.getState()).toMatchObject({ mode: 'mine', friendPins: [] });
+    expect(useMapStore.getState()).toMatchObject({ mode: 'mine', selectedPin: null });
   });
 });

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { fetchDiscoveries } from '@/api/map';
 import MapScreen from '@/routes/(tabs)/map.native';
-import { signInForTest } from '@/test/render';
+import { TestProviders, signInForTest } from '@/test/render';
 
 // The real constants, but with an app config each test writes.
 jest.mock('expo-constants', () => {
@@ -39,7 +39,7 @@ describe('map tab and the Google Maps key of the build', () => {
   ])('for %s draws the map, or on Android without the key the notice', async (_c, extra, key) => {
     appConfig.expoConfig = { extra };
 
-    renderRouter({ '(tabs)/map': MapScreen }, { initialUrl: '/map' });
+    renderRouter({ '(tabs)/map': MapScreen }, { initialUrl: '/map', wrapper: TestProviders });
 
     if (key || Platform.OS === 'ios') {
       expect(await screen.findByTestId('map-view')).toBeOnTheScreen();

@@ -22,6 +22,8 @@ export type MapPanelProps = {
   pins: MapPin[];
   selectedPin: MapPin | null;
   isLoading: boolean;
+  // Said by the empty list instead of its usual text (no connection, nothing kept).
+  notice?: string | null;
   raised: boolean;
   onToggle: () => void;
   onChoose: (pin: MapPin) => void;
@@ -30,7 +32,17 @@ export type MapPanelProps = {
 
 // The back control is the ref's target, so a choice made with the keyboard can move focus there.
 export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
-  { friends = false, pins, selectedPin, isLoading, raised, onToggle, onChoose, onClear },
+  {
+    friends = false,
+    pins,
+    selectedPin,
+    isLoading,
+    notice = null,
+    raised,
+    onToggle,
+    onChoose,
+    onClear,
+  },
   backRef,
 ) {
   const { colors, spacing, radius, shadows } = useTheme();
@@ -81,7 +93,7 @@ export const MapPanel = forwardRef<View, MapPanelProps>(function MapPanel(
               ))}
             </>
           ) : (
-            <PinListEmpty isLoading={isLoading} friends={friends} />
+            <PinListEmpty isLoading={isLoading} friends={friends} notice={notice} />
           )}
         </ScrollView>
       )}

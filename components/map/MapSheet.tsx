@@ -24,12 +24,14 @@ export type MapSheetProps = {
   pins: MapPin[];
   selectedPin: MapPin | null;
   isLoading: boolean;
+  // Said by the empty list instead of its usual text (no connection, nothing kept).
+  notice?: string | null;
   onChoose: (pin: MapPin) => void;
   onClear: () => void;
 };
 
 export const MapSheet = forwardRef<MapSheetHandle, MapSheetProps>(function MapSheet(
-  { friends = false, pins, selectedPin, isLoading, onChoose, onClear },
+  { friends = false, pins, selectedPin, isLoading, notice = null, onChoose, onClear },
   ref,
 ) {
   const { colors, spacing } = useTheme();
@@ -100,7 +102,9 @@ export const MapSheet = forwardRef<MapSheetHandle, MapSheetProps>(function MapSh
                 </ThemedText>
               ) : null
             }
-            ListEmptyComponent={<PinListEmpty isLoading={isLoading} friends={friends} />}
+            ListEmptyComponent={
+              <PinListEmpty isLoading={isLoading} friends={friends} notice={notice} />
+            }
           />
         )}
       </Animated.View>

@@ -7,7 +7,7 @@ import { fetchPlaceRatings } from '@/api/map';
 import { decodeMapPin, decodePlaceRatings } from '@/api/mapRecords';
 import type { MapPin, PlaceRatings } from '@/api/mapTypes';
 import { PlaceDetail } from '@/components/map/PlaceDetail';
-import { renderWithProviders } from '@/test/render';
+import { TestProviders, renderWithProviders, signInForTest } from '@/test/render';
 
 jest.mock('@/api/map', () => ({ fetchPlaceRatings: jest.fn() }));
 
@@ -42,12 +42,17 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+// The cache tells the panel of an answer on the next turn of the event loop.
+const answerShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 function RateStub() {
   const { sessionId } = useLocalSearchParams<{ sessionId: string }>();
   return <Text>RATE {sessionId}</Text>;
 }
 
 beforeEach(() => {
+  // The panel belongs to the map of a signed-in account.
+  signInForTest();
   mockRatings.mockReset();
   mockRatings.mockResolvedValue(ratings);
 });
@@ -125,6 +130,7 @@ describe('PlaceDetail', () => {
 
     expect(screen.getByLabelText('Ładowanie opinii')).toBeTruthy();
     await act(async () => answer.resolve(ratings));
+    await answerShown();
     expect(screen.queryByLabelText('Ładowanie opinii')).toBeNull();
     expect(screen.getByText('OPINIE SPOŁECZNOŚCI')).toBeTruthy();
   });
@@ -139,9 +145,11 @@ describe('PlaceDetail', () => {
     view.rerender(<PlaceDetail pin={secondPin} />);
 
     await act(async () => second.resolve({ ...ratings, total: 3, fire_pct: 10 }));
+    await answerShown();
     expect(screen.getByText('3 oceny · 10% poleca')).toBeTruthy();
 
     await act(async () => first.resolve({ ...ratings, total: 99, fire_pct: 99 }));
+    await answerShown();
     expect(screen.getByText('Bar Mleczny')).toBeTruthy();
     expect(screen.getByText('3 oceny · 10% poleca')).toBeTruthy();
     expect(screen.queryByText(/99 ocen/)).toBeNull();
@@ -158,6 +166,7 @@ describe('PlaceDetail', () => {
     expect(screen.queryByText('12 ocen · 75% poleca')).toBeNull();
     expect(screen.getByLabelText('Ładowanie opinii')).toBeTruthy();
     await act(async () => second.resolve({ ...ratings, total: 0 }));
+    await answerShown();
     expect(screen.getByText('Brak opinii dla tego miejsca')).toBeTruthy();
   });
 
@@ -199,7 +208,7 @@ describe('PlaceDetail', () => {
         map: () => <PlaceDetail pin={pin} onClose={onClose} />,
         'rate/[sessionId]': RateStub,
       },
-      { initialUrl: '/map' },
+      { initialUrl: '/map', wrapper: TestProviders },
     );
     await screen.findByText('OPINIE SPOŁECZNOŚCI');
 

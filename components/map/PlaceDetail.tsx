@@ -25,7 +25,7 @@ export type PlaceDetailProps = {
 export function PlaceDetail({ pin, onClose }: PlaceDetailProps) {
   const { colors, spacing, radius } = useTheme();
   const router = useRouter();
-  const { ratings, loading } = usePlaceRatings(pin.place_id);
+  const { ratings, loading, notice } = usePlaceRatings(pin.place_id);
   const reaction = pinReaction(pin);
   // Only the own visits can be rated; a friend's belongs to the friend.
   const route = pin.friend ? null : rateRoute(pin);
@@ -79,6 +79,8 @@ export function PlaceDetail({ pin, onClose }: PlaceDetailProps) {
           accessibilityLabel="Ładowanie opinii"
           style={styles.loader}
         />
+      ) : notice ? (
+        <ThemedText variant="bodySmall">{notice}</ThemedText>
       ) : (
         <CommunityRatings ratings={ratings} />
       )}

@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapPin } from '@/api/mapTypes';
 import { useReduceMotion } from '@/services/useReduceMotion';
-import { useMapStore, useShownPins } from '@/stores/useMapStore';
+import { useMapStore } from '@/stores/useMapStore';
 import { useTheme } from '@/theme';
 
-import { loadShownPins } from './loadShownPins';
 import { MapLoading } from './MapLoading';
 import { MapOverlays } from './MapOverlays';
 import { loadMapLibre, type MapLibreModule } from './loadMapLibre.web';
@@ -20,6 +19,7 @@ import {
   updatePinMarkerElement,
 } from './pinMarkerElement.web';
 import { createUserDotElement, grantedPosition } from './userPosition.web';
+import { useShownPins } from './useShownPins';
 import { isHiddenLayer, mapStyleUrl, regionBounds, uniquePins } from './webMapFormat';
 
 const CAMERA_MOVE_MS = 450;
@@ -44,8 +44,7 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
   const tagBackground = colors.surface;
   const tagText = colors.text;
   // The list chosen in the toggle: the own visits or the friends'.
-  const { pins, isLoading, error } = useShownPins();
-  const friends = useMapStore((s) => s.mode === 'friends');
+  const { pins, isLoading, error, notice, friends } = useShownPins();
   const selectedPin = useMapStore((s) => s.selectedPin);
   const containerRef = useRef<View>(null);
   const backRef = useRef<View>(null);
@@ -57,8 +56,6 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
   const [raised, setRaised] = useState(() => useMapStore.getState().selectedPin !== null);
   // With reduced motion the camera jumps to the pin.
   const cameraMs = useReduceMotion() ? 0 : CAMERA_MOVE_MS;
-
-  useFocusEffect(useCallback(() => loadShownPins(), []));
 
   const choose = useCallback(
     (pin: MapPin) => {
@@ -235,6 +232,7 @@ export function WebDiscoveryMap({ onUnavailable }: WebDiscoveryMapProps) {
           pins={pins}
           selectedPin={selectedPin}
           isLoading={isLoading}
+          notice={notice}
           raised={raised}
           onToggle={toggle}
           onChoose={choose}

@@ -7,7 +7,7 @@ import type { MapPin } from '@/api/mapTypes';
 import { WebMap } from '@/components/map/WebMap.web';
 import { supportsWebGL } from '@/components/map/webgl.web';
 import { useMapStore } from '@/stores/useMapStore';
-import { signInForTest } from '@/test/render';
+import { TestProviders, signInForTest } from '@/test/render';
 
 type Listener = (event: Record<string, unknown>) => void;
 
@@ -95,7 +95,7 @@ const mockRatings = fetchPlaceRatings as jest.MockedFunction<typeof fetchPlaceRa
 const NOTICE = 'Mapa dostępna tylko na iOS / Android.';
 
 function renderMap() {
-  return renderRouter({ '(tabs)/map': WebMap }, { initialUrl: '/map' });
+  return renderRouter({ '(tabs)/map': WebMap }, { initialUrl: '/map', wrapper: TestProviders });
 }
 
 async function mountedMap(): Promise<MockMap> {
@@ -113,7 +113,7 @@ beforeEach(() => {
   mockWebGL.mockReset();
   mockDiscoveries.mockReset();
   mockDiscoveries.mockResolvedValue({ pins: [] });
-  useMapStore.setState({ pins: [], selectedPin: null, isLoading: false, error: null });
+  useMapStore.setState({ selectedPin: null, mode: 'mine' });
 });
 
 describe('WebMap', () => {
@@ -138,7 +138,7 @@ describe('WebMap', () => {
         [23, 56],
       ],
     });
-    expect(mockDiscoveries).toHaveBeenCalledWith(undefined);
+    expect(mockDiscoveries).toHaveBeenCalledWith();
     act(() => map.fire('style.load'));
     expect(map.setLayoutProperty.mock.calls).toEqual([
       ['poi_r1', 'visibility', 'none'],

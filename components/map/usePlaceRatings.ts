@@ -1,37 +1,23 @@
-import { useEffect, useState } from 'react';
-
-import { fetchPlaceRatings } from '@/api/map';
+import { NO_CONNECTION_MESSAGE } from '@/api/errors';
 import type { PlaceRatings } from '@/api/mapTypes';
+import { usePlaceRatingsQuery } from '@/api/queries/placeRatings';
 import type { Identifier } from '@/api/types';
 
-type Loaded = { placeKey: string; ratings: PlaceRatings | null; loading: boolean };
-
-// State is tagged with the place it was loaded for: until this place's answer lands the panel
-// reads as loading, so it never shows another place's ratings, not even for one frame.
-export function usePlaceRatings(placeId: Identifier | undefined): {
+export type ShownRatings = {
   ratings: PlaceRatings | null;
   loading: boolean;
-} {
-  const placeKey = placeId === undefined ? null : String(placeId);
-  const [state, setState] = useState<Loaded | null>(null);
+  // Why nothing is shown while offline with no copy of this place's ratings.
+  notice: string | null;
+};
 
-  useEffect(() => {
-    if (placeKey === null) return;
-    let current = true;
-    fetchPlaceRatings(placeKey).then(
-      (ratings) => {
-        if (current) setState({ placeKey, ratings, loading: false });
-      },
-      () => {
-        if (current) setState({ placeKey, ratings: null, loading: false });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [placeKey]);
-
-  if (placeKey === null) return { ratings: null, loading: false };
-  if (state === null || state.placeKey !== placeKey) return { ratings: null, loading: true };
-  return { ratings: state.ratings, loading: state.loading };
+/**
+ * The ratings of the place open. A failed load reads as no ratings; until this place's own
+ * answer lands the panel reads as loading, so it never shows another place's ratings.
+ */
+export function usePlaceRatings(placeId: Identifier | undefined): ShownRatings {
+  const { data, fetchStatus } = usePlaceRatingsQuery(placeId);
+  if (data !== undefined) return { ratings: data, loading: false, notice: null };
+  if (fetchStatus === 'paused')
+    return { ratings: null, loading: false, notice: NO_CONNECTION_MESSAGE };
+  return { ratings: null, loading: fetchStatus === 'fetching', notice: null };
 }

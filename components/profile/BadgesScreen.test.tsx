@@ -4,17 +4,25 @@ import { AccessibilityInfo, Modal } from 'react-native';
 
 import { decodeBadges } from '@/api/badgeRecord';
 import { fetchMyBadges, type Badge } from '@/api/badges';
+import { followNetworkState } from '@/api/queries/onlineState';
+import { queryClient } from '@/api/queries/queryClient';
 import { twelveBadges } from '@/components/profile/testBadges';
 
 import BadgesScreen from '@/routes/badges';
-import { signInForTest } from '@/test/render';
+import { setDeviceOnline } from '@/test/network';
+import { TestProviders, signInForTest } from '@/test/render';
 
 jest.mock('@/api/badges', () => ({ fetchMyBadges: jest.fn() }));
 const mockFetch = jest.mocked(fetchMyBadges);
 
 function open() {
-  renderRouter({ badges: BadgesScreen }, { initialUrl: '/badges' });
+  renderRouter({ badges: BadgesScreen }, { initialUrl: '/badges', wrapper: TestProviders });
 }
+
+// As the app's root does: the cache follows the network state for the whole run.
+followNetworkState();
+beforeAll(() => queryClient.mount());
+afterAll(() => queryClient.unmount());
 
 beforeEach(() => {
   signInForTest();
@@ -54,6 +62,18 @@ describe('BadgesScreen', () => {
 
     expect(await screen.findByText('0/0 ODBLOKOWANE')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /^Odznaka / })).toHaveLength(0);
+  });
+
+  it('says the connection is missing instead of spinning, and loads once it returns', async () => {
+    mockFetch.mockResolvedValue(twelveBadges());
+    setDeviceOnline(false);
+    open();
+
+    expect(screen.getByText('Brak połączenia z serwerem. Sprawdź internet.')).toBeOnTheScreen();
+    expect(mockFetch).not.toHaveBeenCalled();
+    setDeviceOnline(true);
+    expect(await screen.findByText('3/12 ODBLOKOWANE')).toBeOnTheScreen();
+    expect(mockFetch).toHaveBeenCalledTimes(1);
   });
 
   it('survives broken records and a non-list answer', async () => {

@@ -1,8 +1,13 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { ApiError } from '@/api/apiError';
 import { decodeBadges } from '@/api/badgeRecord';
 import { fetchMyBadges, type Badge } from '@/api/badges';
+import { followNetworkState } from '@/api/queries/onlineState';
+import { profileKey, type ProfileAnswers } from '@/api/queries/profile';
+import { queryClient } from '@/api/queries/queryClient';
+import { followPendingWrites, forgetPendingWrites } from '@/api/queries/writeQueue';
 import { decodeSpinSessions } from '@/api/spinRecords';
 import { fetchSpinHistory, unmarkVisited } from '@/api/spin';
 import type { SpinHistoryResult, SpinSession, User } from '@/api/types';
@@ -10,17 +15,28 @@ import { toUser } from '@/api/userRecord';
 import { fetchMe } from '@/api/users';
 import { twelveBadges } from '@/components/profile/testBadges';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { setDeviceOnline } from '@/test/network';
+import { TestProviders } from '@/test/render';
 
+import TabsLayout from '@/routes/(tabs)/_layout';
 import ProfileScreen from '@/routes/(tabs)/profile';
 
 jest.mock('@/api/users', () => ({ fetchMe: jest.fn() }));
 jest.mock('@/api/badges', () => ({ fetchMyBadges: jest.fn() }));
-jest.mock('@/api/spin', () => ({ fetchSpinHistory: jest.fn(), unmarkVisited: jest.fn() }));
+jest.mock('@/api/spin', () => ({
+  fetchSpinHistory: jest.fn(),
+  markVisited: jest.fn(),
+  unmarkVisited: jest.fn(),
+}));
 
 const mockMe = jest.mocked(fetchMe);
 const mockBadges = jest.mocked(fetchMyBadges);
 const mockHistory = jest.mocked(fetchSpinHistory);
 const mockUnmark = jest.mocked(unmarkVisited);
+
+// As the app's root does: the platform's network state drives the queries and the write queue.
+followNetworkState();
+followPendingWrites();
 
 function user(over: Partial<User> = {}): User {
   return {
@@ -83,9 +99,34 @@ function renderProfile() {
       badges: () => <Text>BADGES</Text>,
       'rate/[sessionId]': () => <Text>RATE</Text>,
     },
-    { initialUrl: '/profile' },
+    { initialUrl: '/profile', wrapper: TestProviders },
   );
 }
+
+// The tab among its siblings, which stay mounted while another tab is shown.
+function renderProfileTab() {
+  const Tab = () => <Text>TAB</Text>;
+  return renderRouter(
+    {
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/profile': ProfileScreen,
+      '(tabs)/spin': Tab,
+      '(tabs)/history': Tab,
+      '(tabs)/map': Tab,
+      '(tabs)/rankings': Tab,
+    },
+    { initialUrl: '/profile', wrapper: TestProviders },
+  );
+}
+
+// What a kept copy from an earlier run puts in the cache before the screen first shows.
+function keepProfile(account: number, answers: ProfileAnswers) {
+  queryClient.setQueryData(profileKey(String(account)), answers);
+}
+
+// Lets answers given so far reach the screen (the query cache tells its screens on a timer).
+const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
+const notVisitedButton = () => screen.queryByRole('button', { name: /^Nie byłem/ });
 
 const loaded = () => screen.findByText('PROFIL');
 const statValue = (label: string) =>
@@ -95,6 +136,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   signOut();
 });
+
+afterEach(() => forgetPendingWrites());
 
 describe('ProfileScreen signed out', () => {
   it('invites to sign in and sends no request', async () => {
@@ -239,6 +282,97 @@ describe('ProfileScreen signed in', () => {
   });
 });
 
+describe('ProfileScreen loads', () => {
+  it('asks once as the tab mounts, not again each time it is shown', async () => {
+    answerWith(user(), [], [spin(1)]);
+    signIn();
+    renderProfileTab();
+    await loaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'Spin' }));
+    expect(await screen.findByText('TAB')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+    await settle();
+    expect(screen.getByText('Miejsce 1')).toBeOnTheScreen();
+    expect(mockMe).toHaveBeenCalledTimes(1);
+    expect(mockHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a kept profile at once and renews it in the background', async () => {
+    keepProfile(1, { me: user({ total_discoveries: 9 }), badges: [], recent: [spin(1)] });
+    answerWith(user({ total_discoveries: 10 }), [], [spin(2), spin(1)]);
+    signIn();
+    renderProfile();
+    expect(screen.getByText('PROFIL')).toBeOnTheScreen();
+    expect(statValue('Odkrycia')).toBe('9');
+    await waitFor(() => expect(statValue('Odkrycia')).toBe('10'));
+    expect(screen.getByText('Miejsce 2')).toBeOnTheScreen();
+  });
+
+  it('keeps the kept profile when its renewal fails', async () => {
+    keepProfile(1, { me: user({ total_discoveries: 9 }), badges: [], recent: [spin(1)] });
+    answerWith(user(), [], []);
+    mockMe.mockRejectedValue(new ApiError('x', { status: 500 }));
+    signIn();
+    renderProfile();
+    await settle();
+    expect(mockMe).toHaveBeenCalledTimes(1);
+    expect(statValue('Odkrycia')).toBe('9');
+    expect(screen.getByText('Miejsce 1')).toBeOnTheScreen();
+  });
+});
+
+describe('ProfileScreen without a connection', () => {
+  it('shows the kept profile with no spinner and no notice', async () => {
+    keepProfile(1, { me: user({ total_discoveries: 9 }), badges: twelveBadges(), recent: [] });
+    answerWith(user(), [], []);
+    setDeviceOnline(false);
+    signIn();
+    renderProfile();
+    await settle();
+    expect(statValue('Odkrycia')).toBe('9');
+    expect(screen.getByText('(3/12)')).toBeOnTheScreen();
+    expect(screen.queryByText('Brak połączenia z serwerem. Sprawdź internet.')).toBeNull();
+    expect(mockMe).not.toHaveBeenCalled();
+  });
+
+  it('says there is no connection instead of a spinner when nothing is kept', async () => {
+    answerWith(user({ total_discoveries: 14 }), [], [spin(1)]);
+    setDeviceOnline(false);
+    signIn(user({ name: 'Zapisana Ola' }));
+    renderProfile();
+    await settle();
+    expect(screen.getByText('PROFIL')).toBeOnTheScreen();
+    expect(screen.getByText('Zapisana Ola')).toBeOnTheScreen();
+    expect(screen.getByText('Brak połączenia z serwerem. Sprawdź internet.')).toBeOnTheScreen();
+    expect(mockMe).not.toHaveBeenCalled();
+
+    setDeviceOnline(true);
+    await waitFor(() => expect(statValue('Odkrycia')).toBe('14'));
+    expect(screen.queryByText('Brak połączenia z serwerem. Sprawdź internet.')).toBeNull();
+    expect(screen.getByText('Miejsce 1')).toBeOnTheScreen();
+  });
+
+  it('shows a withdrawal made offline as done and sends it once the connection is back', async () => {
+    keepProfile(1, { me: user(), badges: [], recent: [spin(7), spin(8)] });
+    answerWith(user(), [], [spin(7, { status: 'spun' }), spin(8)]);
+    mockUnmark.mockResolvedValue(undefined);
+    setDeviceOnline(false);
+    signIn();
+    renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Nie byłem: Miejsce 7' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Nie byłem: Miejsce 7' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Nie byłem: Miejsce 8' })).toBeOnTheScreen();
+    expect(mockUnmark).not.toHaveBeenCalled();
+
+    setDeviceOnline(true);
+    await waitFor(() => expect(mockUnmark).toHaveBeenCalledWith('7'));
+    await waitFor(() => expect(mockMe).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Nie byłem: Miejsce 7' })).toBeNull();
+  });
+});
+
 describe('ProfileScreen un-visit', () => {
   it('takes the visit back and reloads everything', async () => {
     answerWith(user(), twelveBadges(), [spin(7)]);
@@ -250,7 +384,7 @@ describe('ProfileScreen un-visit', () => {
     answerWith(user({ total_discoveries: 13 }), twelveBadges().slice(0, 4), [
       spin(7, { status: 'pending' }),
     ]);
-    fireEvent.press(screen.getByRole('button', { name: /^Nie byłem/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nie byłem: Miejsce 7' }));
 
     await waitFor(() => expect(statValue('Odkrycia')).toBe('13'));
     expect(mockUnmark).toHaveBeenCalledWith(7);
@@ -258,21 +392,21 @@ describe('ProfileScreen un-visit', () => {
     expect(mockBadges).toHaveBeenCalledTimes(2);
     expect(mockHistory).toHaveBeenCalledTimes(2);
     expect(screen.getByText('(1/4)')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /^Nie byłem/ })).toBeNull();
+    expect(notVisitedButton()).toBeNull();
   });
 
-  it('changes nothing when the un-visit fails', async () => {
+  it('changes nothing when the server refuses the un-visit', async () => {
     answerWith(user(), [], [spin(7)]);
-    mockUnmark.mockRejectedValue(new Error('offline'));
+    mockUnmark.mockRejectedValue(new ApiError('x', { status: 409 }));
     signIn();
     renderProfile();
     await loaded();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Nie byłem/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nie byłem: Miejsce 7' }));
     await waitFor(() => expect(mockUnmark).toHaveBeenCalledTimes(1));
-    await act(async () => undefined);
+    await settle();
     expect(mockMe).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: /^Nie byłem/ })).toBeOnTheScreen();
+    expect(notVisitedButton()).toBeOnTheScreen();
   });
 
   it('ignores a second press while the first un-visit runs', async () => {
@@ -283,9 +417,12 @@ describe('ProfileScreen un-visit', () => {
     renderProfile();
     await loaded();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Nie byłem/ }));
-    fireEvent.press(screen.getByRole('button', { name: /^Nie byłem/ }));
-    await act(async () => finish());
+    fireEvent.press(screen.getByRole('button', { name: 'Nie byłem: Miejsce 7' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Nie byłem: Miejsce 7' }));
+    await settle();
+    finish();
+    await settle();
     expect(mockUnmark).toHaveBeenCalledTimes(1);
   });
 });
@@ -307,12 +444,12 @@ describe('ProfileScreen across sign-out and sign-in', () => {
     mockMe.mockReturnValue(new Promise((r) => (finish = r)));
     mockBadges.mockResolvedValue([]);
     mockHistory.mockResolvedValue(page([]));
-    act(() => signIn(user({ name: 'Ewa' })));
+    act(() => signIn(user({ id: 2, name: 'Ewa' })));
 
     // the loading view, not the previous account's figures
     expect(screen.queryByText('PROFIL')).toBeNull();
     expect(screen.queryByText('Ola')).toBeNull();
-    await act(async () => finish(user({ name: 'Ewa', total_discoveries: 2 })));
+    await act(async () => finish(user({ id: 2, name: 'Ewa', total_discoveries: 2 })));
     await loaded();
     expect(statValue('Odkrycia')).toBe('2');
     expect(screen.getByText('(0/0)')).toBeOnTheScreen();
@@ -327,13 +464,14 @@ describe('ProfileScreen across sign-out and sign-in', () => {
     renderProfile();
 
     act(() => signOut());
-    mockMe.mockResolvedValue(user({ name: 'Ewa', total_discoveries: 2 }));
+    mockMe.mockResolvedValue(user({ id: 2, name: 'Ewa', total_discoveries: 2 }));
     mockBadges.mockResolvedValue([]);
     mockHistory.mockResolvedValue(page([]));
-    act(() => signIn(user({ name: 'Ewa' })));
+    act(() => signIn(user({ id: 2, name: 'Ewa' })));
     await loaded();
 
     await act(async () => finishFirst(user({ name: 'Ola', total_discoveries: 14 })));
+    await settle();
     expect(statValue('Odkrycia')).toBe('2');
     expect(screen.getByText('Ewa')).toBeOnTheScreen();
     expect(screen.queryByText('Miejsce 1')).toBeNull();
@@ -352,11 +490,12 @@ describe('ProfileScreen across sign-out and sign-in', () => {
 
     act(() => signOut());
     await act(async () => finishFirst(user({ name: 'Ola', total_discoveries: 14 })));
-    act(() => signIn(user({ name: 'Ewa' })));
+    await settle();
+    act(() => signIn(user({ id: 2, name: 'Ewa' })));
 
     // still the loading view: the old answer neither showed nor ended the loading
     expect(screen.queryByText('PROFIL')).toBeNull();
-    await act(async () => finishSecond(user({ name: 'Ewa', total_discoveries: 2 })));
+    await act(async () => finishSecond(user({ id: 2, name: 'Ewa', total_discoveries: 2 })));
     await loaded();
     expect(statValue('Odkrycia')).toBe('2');
   });

@@ -1,10 +1,23 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { ApiError } from '@/api/apiError';
+import { followNetworkState } from '@/api/queries/onlineState';
+import { forgetDataWhenSessionEnds } from '@/api/queries/sessionEnd';
 import { decodeRankings } from '@/api/rankingRecord';
-import { fetchRankings, type RankingEntry, type RankingsAnswer } from '@/api/rankings';
+import { queryClient } from '@/api/queries/queryClient';
+import { rankingsKey } from '@/api/queries/rankings';
+import {
+  fetchRankings,
+  type RankingBoard,
+  type RankingEntry,
+  type RankingPeriod,
+  type RankingsAnswer,
+} from '@/api/rankings';
 import RankingsScreen from '@/routes/(tabs)/rankings';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { setDeviceOnline } from '@/test/network';
+import { TestProviders } from '@/test/render';
 
 jest.mock('@/api/rankings', () => ({ fetchRankings: jest.fn() }));
 const mockFetch = jest.mocked(fetchRankings);
@@ -41,16 +54,33 @@ function setSignedIn(isAuthenticated: boolean): void {
 function renderRankings() {
   return renderRouter(
     { '(tabs)/rankings': RankingsScreen, '(auth)/login': () => <Text>LOGIN</Text> },
-    { initialUrl: '/rankings' },
+    { initialUrl: '/rankings', wrapper: TestProviders },
   );
 }
 
+// As the app's root does: the cache follows the network state for the whole run, and a
+// session's end drops every copy of its data.
+followNetworkState();
+forgetDataWhenSessionEnds();
+beforeAll(() => queryClient.mount());
+afterAll(() => queryClient.unmount());
+
 const names = () => screen.queryAllByText(/^Gracz \d+/).map((n) => n.props.children);
+// Answers reach the screen in the query cache's next batch, not within the same tick.
+const shows = (expected: string[]) => waitFor(() => expect(names()).toEqual(expected));
+// The load of a board has ended, whatever the screen made of it.
+const settled = (board: RankingBoard, period: RankingPeriod = 'month') =>
+  waitFor(() =>
+    expect(queryClient.getQueryState(rankingsKey('me', { board, period }))).toMatchObject({
+      fetchStatus: 'idle',
+    }),
+  );
 const chip = (label: string) => screen.getByRole('tab', { name: label });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  setSignedIn(false);
+  // The previous test's session ends here, and its data is dropped before this one starts.
+  await act(async () => setSignedIn(false));
 });
 
 describe('RankingsScreen signed out', () => {
@@ -135,12 +165,13 @@ describe('RankingsScreen signed in', () => {
     const held = holdRequests();
     renderRankings();
     await act(async () => held[0].resolve(answer(entry(1))));
-    expect(names()).toEqual(['Gracz 1']);
+    await shows(['Gracz 1']);
 
     fireEvent.press(chip('Streak'));
     expect(names()).toEqual([]);
+    expect(screen.queryByText('Jeszcze nikt nie pojawił się w tym rankingu.')).toBeNull();
     await act(async () => held[1].resolve(answer(entry(2))));
-    expect(names()).toEqual(['Gracz 2']);
+    await shows(['Gracz 2']);
   });
 
   it.each([
@@ -152,9 +183,13 @@ describe('RankingsScreen signed in', () => {
     fireEvent.press(chip('Znajomi'));
     const answers = [answer(entry(1, { name: 'Gracz 1 odkrycia' })), answer(entry(5))];
 
-    for (const i of order) await act(async () => held[i].resolve(answers[i]));
+    const boards: RankingBoard[] = ['discoveries', 'friends'];
+    for (const i of order) {
+      await act(async () => held[i].resolve(answers[i]));
+      await settled(boards[i]);
+    }
 
-    expect(names()).toEqual(['Gracz 5']);
+    await shows(['Gracz 5']);
     expect(chip('Znajomi')).toBeSelected();
   });
 
@@ -164,7 +199,9 @@ describe('RankingsScreen signed in', () => {
     fireEvent.press(chip('Globalne'));
 
     await act(async () => held[1].resolve(answer(entry(3))));
+    await shows(['Gracz 3']);
     await act(async () => held[0].reject(new Error('late')));
+    await settled('discoveries');
     expect(names()).toEqual(['Gracz 3']);
   });
 
@@ -172,12 +209,60 @@ describe('RankingsScreen signed in', () => {
     const held = holdRequests();
     renderRankings();
     await act(async () => held[0].resolve(answer(entry(1, { is_current_user: true }))));
+    await shows(['Gracz 1']);
 
-    act(() => setSignedIn(false));
+    await act(async () => setSignedIn(false));
     act(() => setSignedIn(true));
     expect(names()).toEqual([]);
     await act(async () => held[1].resolve(answer(entry(7))));
-    expect(names()).toEqual(['Gracz 7']);
+    await shows(['Gracz 7']);
+  });
+
+  it('shows a board chosen before at once, and keeps it when its reload fails', async () => {
+    const held = holdRequests();
+    renderRankings();
+    await act(async () => held[0].resolve(answer(entry(1))));
+    await shows(['Gracz 1']);
+    fireEvent.press(chip('Streak'));
+    await act(async () => held[1].resolve(answer(entry(2))));
+    await shows(['Gracz 2']);
+
+    fireEvent.press(chip('Odkrycia'));
+    expect(names()).toEqual(['Gracz 1']);
+    await act(async () => held[2].reject(new ApiError('x', { status: 500 })));
+    await settled('discoveries');
+    expect(names()).toEqual(['Gracz 1']);
+    expect(mockFetch.mock.calls).toEqual([
+      ['discoveries', 'month'],
+      ['streak', 'month'],
+      ['discoveries', 'month'],
+    ]);
+  });
+
+  it('says the connection is missing instead of spinning, and loads once it returns', async () => {
+    mockFetch.mockResolvedValue(answer(entry(1)));
+    setDeviceOnline(false);
+    renderRankings();
+    expect(screen.getByText('Brak połączenia z serwerem. Sprawdź internet.')).toBeOnTheScreen();
+    expect(screen.queryByText('Jeszcze nikt nie pojawił się w tym rankingu.')).toBeNull();
+    expect(mockFetch).not.toHaveBeenCalled();
+
+    setDeviceOnline(true);
+    expect(await screen.findByText('Gracz 1')).toBeOnTheScreen();
+  });
+
+  it('keeps the board on the screen while offline', async () => {
+    mockFetch.mockResolvedValue(answer(entry(1)));
+    renderRankings();
+    await screen.findByText('Gracz 1');
+    setDeviceOnline(false);
+    fireEvent.press(chip('Kawiarnie'));
+    expect(
+      await screen.findByText('Brak połączenia z serwerem. Sprawdź internet.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(chip('Odkrycia'));
+    expect(names()).toEqual(['Gracz 1']);
+    expect(mockFetch).toHaveBeenCalledTimes(1);
   });
 
   describe('own position footer', () => {

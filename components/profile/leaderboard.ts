@@ -1,4 +1,6 @@
-import type { RankingEntry } from '@/api/rankings';
+import type { FetchStatus } from '@tanstack/react-query';
+
+import type { RankingEntry, RankingsAnswer } from '@/api/rankings';
 
 export function entryKey(entry: RankingEntry, index: number): string {
   return entry.user_id === undefined ? `#${index}` : String(entry.user_id);
@@ -15,3 +17,27 @@ export function hiddenOwnEntry(
   if (index < 0) return null;
   return visibleKeys.has(entryKey(entries[index], index)) ? null : entries[index];
 }
+
+export type LeaderboardView =
+  | { kind: 'loading' }
+  | { kind: 'offline' }
+  | { kind: 'empty' }
+  | { kind: 'list'; entries: RankingEntry[] };
+
+type LeaderboardLoad = { data?: RankingsAnswer; fetchStatus: FetchStatus };
+
+/**
+ * What the board shows for the load of the chips chosen now. A list once shown stays while it is
+ * loaded again or a reload fails; without one, a load waiting for the connection says so rather
+ * than spin, and a failed load shows the board as empty.
+ */
+export function leaderboardView({ data, fetchStatus }: LeaderboardLoad): LeaderboardView {
+  if (data) return data.entries.length > 0 ? { kind: 'list', entries: data.entries } : EMPTY;
+  if (fetchStatus === 'fetching') return LOADING;
+  if (fetchStatus === 'paused') return OFFLINE;
+  return EMPTY;
+}
+
+const LOADING: LeaderboardView = { kind: 'loading' };
+const OFFLINE: LeaderboardView = { kind: 'offline' };
+const EMPTY: LeaderboardView = { kind: 'empty' };

@@ -1,5 +1,7 @@
 import type { Badge } from '@/api/badges';
-import type { SpinHistoryResult, SpinSession, User } from '@/api/types';
+import { applyPendingWrites, type PendingWrite } from '@/api/queries/pendingWrites';
+import type { ProfileAnswers } from '@/api/queries/profile';
+import type { SpinSession, User } from '@/api/types';
 
 import { countBadges } from './badgeFormat';
 
@@ -21,13 +23,19 @@ export const EMPTY_PROFILE: ProfileData = {
   recent: [],
 };
 
-// One load's three answers, taken together so the screen never mixes two loads.
-export function toProfileData(me: User, badges: Badge[], history: SpinHistoryResult): ProfileData {
+// Nothing held (a first load that failed or waits for the network) shows the empty profile;
+// visits still on their way to the server show as they will be.
+export function toProfileData(
+  answers: ProfileAnswers | undefined,
+  pending: readonly PendingWrite[] = [],
+): ProfileData {
+  if (!answers) return EMPTY_PROFILE;
+  const { me, badges, recent } = answers;
   return {
     me,
     preview: badges.slice(0, BADGE_PREVIEW_SIZE),
     ...countBadges(badges),
-    recent: history.items,
+    recent: applyPendingWrites(recent, pending),
   };
 }
 

@@ -17,12 +17,15 @@ import {
 } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api/client';
+import { followNetworkState } from '@/api/queries/onlineState';
+import { queryClient } from '@/api/queries/queryClient';
 import { submitRating } from '@/api/ratings';
 import type { SpinOutcome } from '@/api/types';
 import { takeSpinButtonFocusRequest } from '@/components/spin/spinButtonFocus';
 import RateSessionScreen from '@/routes/rate/[sessionId]';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
-import { signInForTest } from '@/test/render';
+import { setDeviceOnline } from '@/test/network';
+import { TestProviders, signInForTest } from '@/test/render';
 
 jest.mock('@/api/ratings', () => ({ submitRating: jest.fn() }));
 
@@ -45,7 +48,7 @@ function renderRating(sessionId = '42', asModal = false) {
       '(tabs)/spin': () => <Text>SPIN</Text>,
       'rate/[sessionId]': RateSessionScreen,
     },
-    { initialUrl: '/history' },
+    { initialUrl: '/history', wrapper: TestProviders },
   );
   testRouter.push(`/rate/${sessionId}`);
   return view;
@@ -74,6 +77,13 @@ const toggle = async (name: string) => {
 };
 
 let alertSpy: jest.SpyInstance;
+
+// As the app's root does: the cache follows the network state for the whole run.
+followNetworkState();
+beforeAll(() => queryClient.mount());
+afterAll(() => queryClient.unmount());
+
+const NOT_SENT_OFFLINE = ['Brak połączenia', 'Wyślij ocenę, gdy wrócisz do sieci.', undefined];
 
 beforeEach(() => {
   signInForTest();
@@ -296,16 +306,74 @@ describe('RateSessionScreen', () => {
     expect(mockSubmit.mock.calls[0][0].reaction).toBe('AVOID');
   });
 
-  it('stays on step 1 when an AVOID upload fails', async () => {
+  it('stays on step 1 when an AVOID upload reaches no server, and says so', async () => {
     mockSubmit.mockRejectedValueOnce(new ApiError('Network Error'));
     renderRating();
     await choose('OMIJAJ');
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Błąd', expect.any(String), undefined),
-    );
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(...NOT_SENT_OFFLINE));
     expect(screen.getByText('Ocena')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'OMIJAJ' })).toBeChecked();
     expect(screen.queryByLabelText('Wysyłanie oceny')).toBeNull();
+  });
+
+  it('loads the account data again once the rating is in', async () => {
+    // Queries of the signed-in account (TEST_USER, id 1) that a rating changes.
+    const changed = [
+      ['account', '1', 'history'],
+      ['account', '1', 'profile'],
+    ];
+    for (const key of changed) queryClient.setQueryData(key, {});
+    renderRating();
+    await choose('OGIEŃ');
+    expect(changed.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([
+      false,
+      false,
+    ]);
+    press('Wyślij ocenę →');
+    await screen.findByText('Dzięki za ocenę!');
+    expect(changed.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  describe('without a connection', () => {
+    it('says at once that the rating needs the connection and keeps every choice', async () => {
+      renderRating();
+      await choose('OGIEŃ');
+      await toggle('Klimat');
+      fireEvent.changeText(screen.getByLabelText('Komentarz'), 'Super');
+      setDeviceOnline(false);
+      press('Wyślij ocenę →');
+      await act(async () => undefined);
+
+      expect(alertSpy).toHaveBeenCalledWith(...NOT_SENT_OFFLINE);
+      expect(mockSubmit).not.toHaveBeenCalled();
+      expect(screen.getByText('Co doceniasz?')).toBeOnTheScreen();
+      expect(chip('Klimat')).toBeChecked();
+      expect(screen.getByLabelText('Komentarz').props.value).toBe('Super');
+      expect(screen.getByRole('button', { name: 'Wyślij ocenę →' })).not.toBeBusy();
+
+      setDeviceOnline(true);
+      press('Wyślij ocenę →');
+      expect(await screen.findByText('Dzięki za ocenę!')).toBeOnTheScreen();
+      expect(mockSubmit).toHaveBeenCalledWith({
+        spin_session_id: '42',
+        reaction: 'FIRE',
+        tags: ['climate'],
+        comment: 'Super',
+      });
+    });
+
+    it('keeps an AVOID on step 1, unsent', async () => {
+      setDeviceOnline(false);
+      renderRating();
+      await choose('OMIJAJ');
+      expect(alertSpy).toHaveBeenCalledWith(...NOT_SENT_OFFLINE);
+      expect(mockSubmit).not.toHaveBeenCalled();
+      expect(screen.getByRole('radio', { name: 'OMIJAJ' })).toBeChecked();
+      expect(screen.queryByLabelText('Wysyłanie oceny')).toBeNull();
+    });
   });
 
   it.each([

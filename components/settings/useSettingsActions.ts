@@ -2,6 +2,9 @@ import { useRef, useState } from 'react';
 
 import { deleteAccount, endSignIn } from '@/api/auth';
 import { extractError } from '@/api/errors';
+import { accountKeyOf } from '@/api/queries/account';
+import { updateProfileRecord } from '@/api/queries/profile';
+import { queryClient } from '@/api/queries/queryClient';
 import { requestAndRegisterPushToken, unregisterPushToken } from '@/api/push';
 import type { User } from '@/api/types';
 import { exportMyData, updateMe } from '@/api/users';
@@ -25,13 +28,17 @@ export function useSettingsActions() {
   // Sign-out and deletion both end the session; once one is under way the other is ignored.
   const sessionEnding = useRef(false);
 
-  // The answer is laid over the record held when it arrives, not the one held when it was sent.
+  // The answer is laid over the record held when it arrives, not the one held when it was sent,
+  // and only for the account that sent it; the profile's copy takes it too.
   const saveChange = async (change: Partial<User>) => {
+    const account = accountKeyOf(useAuthStore.getState());
     try {
       const answer = await updateMe(change);
-      const current = useAuthStore.getState().user;
-      if (!current) return;
-      useAuthStore.getState().setUser({ ...current, ...change, ...answer });
+      const auth = useAuthStore.getState();
+      if (!auth.user || account === null || accountKeyOf(auth) !== account) return;
+      const confirmed = { ...change, ...answer };
+      auth.setUser({ ...auth.user, ...confirmed });
+      updateProfileRecord(queryClient, account, confirmed);
     } catch (error) {
       showAlert('Błąd', extractError(error));
     }

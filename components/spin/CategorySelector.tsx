@@ -42,7 +42,9 @@ function CategorySelectorView({ selected, onSelect }: Props) {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.emoji}>{category.emoji}</Text>
+            <Text aria-hidden style={styles.emoji}>
+              {category.emoji}
+            </Text>
             <Text style={[styles.label, { color: active ? colors.accentFg : colors.accentText }]}>
               {category.label}
             </Text>

@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCategoriesQuery } from '@/api/queries/categories';
 import type { CategorySubtype } from '@/api/types';
+import { offeredSubtypes } from '@/stores/spinFilters';
 import { useSpinStore } from '@/stores/useSpinStore';
 
 import { CategorySelector } from './CategorySelector';
@@ -12,12 +15,22 @@ const NO_SUBTYPES: CategorySubtype[] = [];
 export function SpinFilters() {
   const currentCategory = useSpinStore((s) => s.currentCategory);
   const selectedSubtypes = useSpinStore((s) => s.selectedSubtypes);
-  const subtypes = useSpinStore((s) => {
-    const match = s.categories.find((c) => c.id === s.currentCategory);
-    return match?.subtypes ?? NO_SUBTYPES;
-  });
   const setCurrentCategory = useSpinStore((s) => s.setCurrentCategory);
   const toggleSubtype = useSpinStore((s) => s.toggleSubtype);
+  const { data: categories } = useCategoriesQuery();
+  const subtypes =
+    categories?.find((category) => category.id === currentCategory)?.subtypes ?? NO_SUBTYPES;
+
+  // A subtype remembered from an earlier run that the server no longer offers is let go once
+  // the categories are known (the stored filters may be read before or after they arrive).
+  useEffect(() => {
+    if (!categories) return;
+    const kept = offeredSubtypes(selectedSubtypes, categories, currentCategory);
+    if (kept.length !== selectedSubtypes.length) {
+      useSpinStore.getState().setSelectedSubtypes(kept);
+    }
+  }, [categories, currentCategory, selectedSubtypes]);
+
   return (
     <View style={styles.filters}>
       <CategorySelector selected={currentCategory} onSelect={setCurrentCategory} />

@@ -4,17 +4,26 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Alert, Linking, Text } from 'react-native';
 
 import { ApiError } from '@/api/apiError';
-import { markVisited, vetoPlace } from '@/api/spin';
+import { followNetworkState } from '@/api/queries/onlineState';
+import { queryClient } from '@/api/queries/queryClient';
+import { sendOrQueue } from '@/api/queries/writeQueue';
+import { vetoPlace } from '@/api/spin';
 import { decodeSpinOutcome } from '@/api/spinRecords';
 import type { SpinOutcome, User } from '@/api/types';
 import SpinResultScreen from '@/routes/spin/result';
 import { useLocation } from '@/services/useLocation';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
+import { setDeviceOnline } from '@/test/network';
+import { TestProviders } from '@/test/render';
 
 import { brokenDraw } from './testRecords';
 
-jest.mock('@/api/spin', () => ({ vetoPlace: jest.fn(), markVisited: jest.fn() }));
+jest.mock('@/api/spin', () => ({ vetoPlace: jest.fn() }));
+jest.mock('@/api/queries/writeQueue', () => ({
+  sendOrQueue: jest.fn(),
+  usePendingWrites: () => [],
+}));
 jest.mock('@/services/useLocation', () => ({ useLocation: jest.fn() }));
 jest.mock('@/services/haptics', () => ({
   impactLight: jest.fn(() => Promise.resolve()),
@@ -50,9 +59,12 @@ function renderResult() {
       'rate/[sessionId]': () => <Text>RATE</Text>,
       '(auth)/login': () => <Text>LOGIN</Text>,
     },
-    { initialUrl: '/spin/result' },
+    { initialUrl: '/spin/result', wrapper: TestProviders },
   );
 }
+
+// The app follows the platform's network state from its root.
+followNetworkState();
 
 async function press(name: string) {
   await act(async () => {
@@ -78,7 +90,7 @@ beforeEach(() => {
     loading: false,
     requestPermission: jest.fn(),
   });
-  jest.mocked(markVisited).mockResolvedValue(undefined);
+  jest.mocked(sendOrQueue).mockResolvedValue('sent');
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -215,18 +227,16 @@ describe('vetoing here', () => {
     const rendered = renderResult();
     await press('Nie tym razem · 2 veto pozostałe');
     await press('IDĘ TU →');
-    expect(markVisited).not.toHaveBeenCalled();
+    expect(sendOrQueue).not.toHaveBeenCalled();
     await act(async () => finishVeto({ ...draw({ name: 'Piekarnia' }), session_id: 'sesja-2' }));
 
-    let finishVisit: () => void = () => undefined;
-    jest
-      .mocked(markVisited)
-      .mockReturnValue(new Promise<void>((resolve) => (finishVisit = resolve)));
+    let finishVisit: (outcome: 'sent') => void = () => undefined;
+    jest.mocked(sendOrQueue).mockReturnValue(new Promise((resolve) => (finishVisit = resolve)));
     await press('IDĘ TU →');
     await press('Nie tym razem · 2 veto pozostałe');
     expect(vetoPlace).toHaveBeenCalledTimes(1);
-    await act(async () => finishVisit());
-    expect(markVisited).toHaveBeenCalledWith('sesja-2');
+    await act(async () => finishVisit('sent'));
+    expect(sendOrQueue).toHaveBeenCalledWith('visit', 'sesja-2');
     await waitFor(() => expect(rendered.getPathname()).toBe('/rate/sesja-2'));
   });
 
@@ -245,30 +255,53 @@ describe('vetoing here', () => {
   });
 });
 
+describe('without a connection', () => {
+  it('refuses a veto at once, sending nothing and keeping the draw', async () => {
+    useSpinStore.setState({ currentResult: draw() });
+    renderResult();
+    setDeviceOnline(false);
+    await press('Nie tym razem · 2 veto pozostałe');
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Brak połączenia',
+      'Losowanie wymaga połączenia z internetem.',
+      undefined,
+    );
+    expect(vetoPlace).not.toHaveBeenCalled();
+    expect(screen.getByText('Kawiarnia Pod Lipą')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nie tym razem · 2 veto pozostałe' })).toBeEnabled();
+  });
+});
+
 describe('going there', () => {
+  // A query of the signed-in account's data that the visit changes.
+  const PROFILE = ['account', 'me', 'profile'];
+
   it('sends a guest to the login screen without recording anything', async () => {
     useSpinStore.setState({ currentResult: draw() });
     const rendered = renderResult();
     await press('IDĘ TU →');
     await waitFor(() => expect(rendered.getPathname()).toBe('/login'));
-    expect(markVisited).not.toHaveBeenCalled();
+    expect(sendOrQueue).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
     expect(useSpinStore.getState().currentResult).not.toBeNull();
   });
 
   it.each([
-    ['answers', () => Promise.resolve()],
-    ['fails', () => Promise.reject(new ApiError('x', { status: 500 }))],
-  ])('records the visit and moves on to rating when the server %s', async (_, visit) => {
+    ['sent now', () => Promise.resolve('sent' as const), true],
+    ['kept until the connection returns', () => Promise.resolve('queued' as const), false],
+    ['refused', () => Promise.reject(new ApiError('x', { status: 500 })), false],
+  ])('moves on to rating when the visit is %s', async (_, visit, reloaded) => {
     useAuthStore.setState({ isAuthenticated: true, user: { name: 'Ola' } as User });
-    jest.mocked(markVisited).mockImplementation(visit);
+    queryClient.setQueryData(PROFILE, {});
+    jest.mocked(sendOrQueue).mockImplementation(visit);
     useSpinStore.setState({ currentResult: { ...draw(), session_id: 'a/b' } });
     const rendered = renderResult();
     await press('IDĘ TU →');
-    expect(markVisited).toHaveBeenCalledWith('a/b');
+    expect(sendOrQueue).toHaveBeenCalledWith('visit', 'a/b');
     await waitFor(() => expect(screen.getByText('RATE')).toBeTruthy());
     expect(rendered.getPathname()).toMatch(/^\/rate\/a(%2F|\/)b$/);
     expect(rendered.getSearchParams()).toEqual({ sessionId: 'a/b' });
+    expect(queryClient.getQueryState(PROFILE)?.isInvalidated).toBe(reloaded);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
     expect(useSpinStore.getState().currentResult).not.toBeNull();

@@ -1,23 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
 import { AccessibilityInfo, Linking, Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/api/apiError';
-import { fetchCategories, markVisited, spinPlace, vetoPlace } from '@/api/spin';
+import { followNetworkState } from '@/api/queries/onlineState';
+import { queryClient } from '@/api/queries/queryClient';
+import { sendOrQueue } from '@/api/queries/writeQueue';
+import { fetchCategories, spinPlace, vetoPlace } from '@/api/spin';
 import { decodeSpinOutcome } from '@/api/spinRecords';
 import type { SpinOutcome, User } from '@/api/types';
 import { useLocation } from '@/services/useLocation';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { SPIN_DEFAULTS, useSpinStore } from '@/stores/useSpinStore';
 import SpinScreen from '@/routes/(tabs)/spin';
-import { WithDialogs, recordAlerts } from '@/test/render';
+import { setDeviceOnline } from '@/test/network';
+import { TestProviders, WithDialogs, recordAlerts } from '@/test/render';
 
 jest.mock('@/api/spin', () => ({
   fetchCategories: jest.fn(),
   spinPlace: jest.fn(),
   vetoPlace: jest.fn(),
-  markVisited: jest.fn(),
+}));
+jest.mock('@/api/queries/writeQueue', () => ({
+  sendOrQueue: jest.fn(),
+  usePendingWrites: () => [],
 }));
 jest.mock('@/services/useLocation', () => ({ useLocation: jest.fn() }));
 jest.mock('@/services/haptics', () => ({
@@ -46,12 +54,23 @@ function signIn(name = 'Anna Maria Nowak') {
   });
 }
 
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <TestProviders>
+      <WithDialogs>{children}</WithDialogs>
+    </TestProviders>
+  );
+}
+
 function renderSpin() {
   return renderRouter(
     { '(tabs)/spin': SpinScreen, '(auth)/login': () => <Text>LOGIN</Text> },
-    { initialUrl: '/spin', wrapper: WithDialogs },
+    { initialUrl: '/spin', wrapper: Providers },
   );
 }
+
+// The app follows the platform's network state from its root.
+followNetworkState();
 
 let alerts: ReturnType<typeof recordAlerts>;
 let openURL: jest.SpyInstance;
@@ -97,7 +116,7 @@ beforeEach(() => {
     requestPermission: jest.fn(),
   });
   jest.mocked(fetchCategories).mockResolvedValue([]);
-  jest.mocked(markVisited).mockResolvedValue(undefined);
+  jest.mocked(sendOrQueue).mockResolvedValue('sent');
   alerts = recordAlerts();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -161,29 +180,32 @@ describe('spinning', () => {
     expect(screen.getByText('KAWIARNIA')).toBeTruthy();
   });
 
+  const FOOD_AND_BARS = [
+    {
+      id: 'food',
+      subtypes: [
+        { id: 'pizza', label: 'Pizza', emoji: '🍕' },
+        { id: 'sushi', label: 'Sushi', emoji: '🍣' },
+      ],
+    },
+    { id: 'bars', subtypes: [{ id: 'pub', label: 'Pub', emoji: '🍺' }] },
+  ];
+
   it('sends the chosen subtypes in the order they were picked, and empties them with a new category', async () => {
-    jest.mocked(fetchCategories).mockResolvedValue([
-      {
-        id: 'food',
-        subtypes: [
-          { id: 'pizza', label: 'Pizza', emoji: '🍕' },
-          { id: 'sushi', label: 'Sushi', emoji: '🍣' },
-        ],
-      },
-      { id: 'bars', subtypes: [{ id: 'pub', label: 'Pub', emoji: '🍺' }] },
-    ]);
+    jest.mocked(fetchCategories).mockResolvedValue(FOOD_AND_BARS);
     jest.mocked(spinPlace).mockResolvedValue(draw('Trattoria'));
     renderSpin();
-    await waitFor(() => expect(useSpinStore.getState().categories).toHaveLength(2));
     expect(screen.queryByText('Pizza')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Jedzenie' }));
-    fireEvent.press(screen.getByText('Sushi'));
+    fireEvent.press(await screen.findByText('Sushi'));
     fireEvent.press(screen.getByText('Pizza'));
+    expect(screen.getByRole('tab', { name: 'Sushi' })).toBeSelected();
     await pressSpin();
     expect(spinPlace).toHaveBeenLastCalledWith(
       expect.objectContaining({ category: 'food', subtypes: ['sushi', 'pizza'] }),
     );
+    expect(fetchCategories).toHaveBeenCalledTimes(1);
 
     await act(async () => useSpinStore.getState().clearResult());
     fireEvent.press(screen.getByRole('tab', { name: 'Bary' }));
@@ -191,6 +213,31 @@ describe('spinning', () => {
     expect(screen.getByText('Pub')).toBeTruthy();
     await pressSpin();
     expect(jest.mocked(spinPlace).mock.calls[1][0]).not.toHaveProperty('subtypes');
+  });
+
+  it('lets go of remembered subtypes the server no longer offers once the categories arrive', async () => {
+    useSpinStore.setState({ currentCategory: 'food', selectedSubtypes: ['closed-down', 'pizza'] });
+    jest.mocked(fetchCategories).mockResolvedValue(FOOD_AND_BARS);
+    jest.mocked(spinPlace).mockResolvedValue(draw('Trattoria'));
+    renderSpin();
+    expect(await screen.findByRole('tab', { name: 'Pizza' })).toBeSelected();
+    expect(useSpinStore.getState().selectedSubtypes).toEqual(['pizza']);
+    await pressSpin();
+    expect(spinPlace).toHaveBeenCalledWith(
+      expect.objectContaining({ category: 'food', subtypes: ['pizza'] }),
+    );
+  });
+
+  it('does not narrow the draw by remembered subtypes while the categories cannot be loaded', async () => {
+    useSpinStore.setState({ currentCategory: 'food', selectedSubtypes: ['pizza'] });
+    jest.mocked(fetchCategories).mockRejectedValue(new ApiError('down', { status: 503 }));
+    jest.mocked(spinPlace).mockResolvedValue(draw('Trattoria'));
+    renderSpin();
+    await waitFor(() => expect(fetchCategories).toHaveBeenCalled());
+    await pressSpin();
+    expect(screen.queryByText('Pizza')).toBeNull();
+    expect(jest.mocked(spinPlace).mock.calls[0][0]).not.toHaveProperty('subtypes');
+    expect(jest.mocked(spinPlace).mock.calls[0][0]).toMatchObject({ category: 'food' });
   });
 
   it('spins with the category alone when the categories failed to load', async () => {
@@ -320,7 +367,7 @@ describe('vetoing', () => {
         assistiveClick(hiddenControl(name));
       });
     }
-    expect(markVisited).not.toHaveBeenCalled();
+    expect(sendOrQueue).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
     expect(alerts.count()).toBe(1);
     await act(async () => finish(draw('Piekarnia', { vetos_remaining: 1, veto_exhausted: false })));
@@ -380,14 +427,59 @@ describe('vetoing', () => {
   });
 });
 
+describe('without a connection', () => {
+  const NEEDS_CONNECTION = {
+    title: 'Brak połączenia',
+    message: 'Losowanie wymaga połączenia z internetem.',
+  };
+
+  it('says at once that a spin needs the connection, sends nothing, and spins once it is back', async () => {
+    jest.mocked(spinPlace).mockResolvedValue(draw('Kawiarnia'));
+    renderSpin();
+    setDeviceOnline(false);
+    await pressSpin();
+    expect(lastAlert()).toMatchObject(NEEDS_CONNECTION);
+    expect(spinPlace).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Zakręć' })).not.toBeBusy();
+    expect(screen.getByText('naciśnij aby odkryć')).toBeTruthy();
+
+    setDeviceOnline(true);
+    await pressSpin();
+    expect(spinPlace).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('KAWIARNIA')).toBeTruthy();
+  });
+
+  it.each([
+    ['before the reasons are shown', false],
+    ['after a reason is chosen', true],
+  ])('refuses a veto %s and keeps the draw', async (_when, reasonsFirst) => {
+    signIn();
+    jest.mocked(spinPlace).mockResolvedValue(draw('Kawiarnia'));
+    renderSpin();
+    await pressSpin();
+    if (reasonsFirst) await pressButton('Nie tym razem · 2 veto');
+    setDeviceOnline(false);
+    if (reasonsFirst) await act(async () => answer('Za daleko'));
+    else await pressButton('Nie tym razem · 2 veto');
+    expect(lastAlert()).toMatchObject(NEEDS_CONNECTION);
+    expect(vetoPlace).not.toHaveBeenCalled();
+    expect(screen.getByText('KAWIARNIA')).toBeTruthy();
+    expect(useSpinStore.getState().isSpinning).toBe(false);
+  });
+});
+
 describe('going there', () => {
   const DIRECTIONS = 'https://maps.google.com/maps?daddr=50.06,19.94';
+  // A query of the signed-in account's data that the visit changes.
+  const HISTORY = ['account', 'me', 'history'];
 
   async function showDraw() {
     jest.mocked(spinPlace).mockResolvedValue(draw('Kawiarnia'));
     renderSpin();
     await pressSpin();
   }
+
+  const historyInvalidated = () => queryClient.getQueryState(HISTORY)?.isInvalidated;
 
   it('opens directions for a guest without recording a visit and clears the draw', async () => {
     await showDraw();
@@ -396,7 +488,7 @@ describe('going there', () => {
       .mockClear()
       .mockImplementation();
     await pressButton('IDĘ TU →');
-    expect(markVisited).not.toHaveBeenCalled();
+    expect(sendOrQueue).not.toHaveBeenCalled();
     expect(openURL).toHaveBeenCalledWith(DIRECTIONS);
     expect(screen.queryByText('KAWIARNIA')).toBeNull();
     expect(screen.getByText('naciśnij aby odkryć')).toBeTruthy();
@@ -408,17 +500,38 @@ describe('going there', () => {
     });
   });
 
-  it('records the visit first, then opens directions, even when recording fails', async () => {
+  it.each([
+    ['sent now, and reloads what the visit changed', 'sent', true],
+    ['kept for the connection, which reloads on sending it', 'queued', false],
+  ] as const)('records the visit %s, then opens directions', async (_how, outcome, reloaded) => {
     signIn();
+    queryClient.setQueryData(HISTORY, []);
     await showDraw();
-    jest.mocked(markVisited).mockRejectedValue(new ApiError('x', { status: 500 }));
+    jest.mocked(sendOrQueue).mockResolvedValue(outcome);
     await pressButton('IDĘ TU →');
-    expect(markVisited).toHaveBeenCalledWith('s-Kawiarnia');
+    expect(sendOrQueue).toHaveBeenCalledWith('visit', 's-Kawiarnia');
     expect(openURL).toHaveBeenCalledWith(DIRECTIONS);
-    expect(jest.mocked(markVisited).mock.invocationCallOrder[0]).toBeLessThan(
+    expect(jest.mocked(sendOrQueue).mock.invocationCallOrder[0]).toBeLessThan(
       openURL.mock.invocationCallOrder[0],
     );
+    expect(historyInvalidated()).toBe(reloaded);
     expect(alerts.count()).toBe(0);
+    expect(useSpinStore.getState().currentResult).toBeNull();
+  });
+
+  it('opens directions quietly when the server refuses the visit', async () => {
+    signIn();
+    queryClient.setQueryData(HISTORY, []);
+    await showDraw();
+    jest
+      .mocked(sendOrQueue)
+      .mockRejectedValue(
+        new ApiError('x', { status: 409, body: { detail: 'session_already_resolved' } }),
+      );
+    await pressButton('IDĘ TU →');
+    expect(openURL).toHaveBeenCalledWith(DIRECTIONS);
+    expect(alerts.count()).toBe(0);
+    expect(historyInvalidated()).toBe(false);
     expect(useSpinStore.getState().currentResult).toBeNull();
   });
 
@@ -433,12 +546,12 @@ describe('going there', () => {
   it('ignores a second press while the visit is being recorded', async () => {
     signIn();
     await showDraw();
-    let finish: () => void = () => undefined;
-    jest.mocked(markVisited).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    let finish: (outcome: 'sent') => void = () => undefined;
+    jest.mocked(sendOrQueue).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await pressButton('IDĘ TU →');
     await pressButton('IDĘ TU →');
-    await act(async () => finish());
-    expect(markVisited).toHaveBeenCalledTimes(1);
+    await act(async () => finish('sent'));
+    expect(sendOrQueue).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 });

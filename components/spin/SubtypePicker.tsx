@@ -56,7 +56,11 @@ function SubtypePickerView({ subtypes, selected, onToggle }: Props) {
               pressed && styles.pressed,
             ]}
           >
-            {chip.emoji ? <Text style={styles.emoji}>{chip.emoji}</Text> : null}
+            {chip.emoji ? (
+              <Text aria-hidden style={styles.emoji}>
+                {chip.emoji}
+              </Text>
+            ) : null}
             <Text style={[styles.label, { color: active ? colors.accentFg : colors.accentText }]}>
               {chip.label}
             </Text>

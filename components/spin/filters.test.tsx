@@ -28,6 +28,9 @@ describe('CategorySelector', () => {
     ]);
     expect(screen.getByRole('tab', { name: 'Kawa' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Bary' })).not.toBeSelected();
+    // The emoji only decorate the label: screen readers skip them.
+    expect(screen.queryByText('☕')).toBeNull();
+    expect(screen.getByText('☕', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -58,6 +61,8 @@ describe('SubtypePicker', () => {
     render(<SubtypePicker subtypes={subtypes} selected={['sushi']} onToggle={onToggle} />);
     expect(screen.getByRole('tab', { name: 'Sushi' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Pizza' })).not.toBeSelected();
+    expect(screen.queryByText('🍕')).toBeNull();
+    expect(screen.getByText('🍕', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByText('Pizza'));
     fireEvent.press(screen.getByText('Pizza'));
     expect(onToggle.mock.calls).toEqual([['pizza'], ['pizza']]);

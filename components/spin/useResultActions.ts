@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { extractError } from '@/api/errors';
-import { markVisited, vetoPlace } from '@/api/spin';
+import { vetoPlace } from '@/api/spin';
 import { showAlert } from '@/services/dialogs';
 import type { DeviceLocation } from '@/services/useLocation';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useSpinStore } from '@/stores/useSpinStore';
 
 import { buildRatingRoute } from './resultFormat';
+import { recordVisit, refusedOffline } from './useSpinActions';
 
 export function useResultActions(location: DeviceLocation | null) {
   const router = useRouter();
@@ -21,6 +22,7 @@ export function useResultActions(location: DeviceLocation | null) {
     // While the visit is being recorded the draw must stay the one that goes to rating.
     if (!currentResult || !location || vetoRunning.current || goingHere.current) return;
     if (currentResult.veto_info.veto_exhausted) return;
+    if (refusedOffline()) return;
     vetoRunning.current = true;
     setVetoing(true);
     try {
@@ -50,11 +52,8 @@ export function useResultActions(location: DeviceLocation | null) {
     }
     goingHere.current = true;
     try {
-      try {
-        await markVisited(current.session_id);
-      } catch {
-        // The rating screen is reached all the same.
-      }
+      // Offline the visit waits for the connection; the rating screen is reached all the same.
+      await recordVisit(current.session_id);
       const route = buildRatingRoute(current.session_id);
       if (route) router.replace(route);
     } finally {

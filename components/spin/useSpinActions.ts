@@ -2,14 +2,20 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
 import { extractError } from '@/api/errors';
-import { markVisited, spinPlace, vetoPlace } from '@/api/spin';
-import type { VetoReasonId } from '@/api/types';
+import { accountKeyOf, accountScope } from '@/api/queries/account';
+import { loadedCategories } from '@/api/queries/categories';
+import { isOnline } from '@/api/queries/onlineState';
+import { queryClient } from '@/api/queries/queryClient';
+import { sendOrQueue } from '@/api/queries/writeQueue';
+import { spinPlace, vetoPlace } from '@/api/spin';
+import type { Identifier, VetoReasonId } from '@/api/types';
 import { VETO_REASONS } from '@/constants';
 import { showAlert } from '@/services/dialogs';
 import { openLink } from '@/services/links';
 import type { DeviceLocation } from '@/services/useLocation';
+import { offeredSubtypes } from '@/stores/spinFilters';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { useSpinStore } from '@/stores/useSpinStore';
+import { useSpinStore, type SpinState } from '@/stores/useSpinStore';
 
 import { buildFilterRequest } from './spinRequest';
 import { buildDirectionsLink } from './spinScreenFormat';
@@ -20,6 +26,43 @@ const LOCATION_MESSAGE =
 
 function showFailure(failure: unknown) {
   showAlert('Ups!', extractError(failure));
+}
+
+/**
+ * A draw (and a veto, which draws again) is made by the server alone: without a connection the
+ * press says so at once instead of waiting for a request to time out.
+ */
+export function refusedOffline(): boolean {
+  if (isOnline()) return false;
+  showAlert('Brak połączenia', 'Losowanie wymaga połączenia z internetem.');
+  return true;
+}
+
+/**
+ * Records that the user is going to the draw's place: sent now or kept until the connection
+ * returns. What the visit changes (history, profile, map) is loaded again once the server has
+ * it; a queued visit does that itself when it is sent. The visit is a side effect of the
+ * user's choice, so a refusal is not shown.
+ */
+export async function recordVisit(sessionId: Identifier): Promise<void> {
+  const account = accountKeyOf(useAuthStore.getState());
+  if (account === null) return;
+  try {
+    const outcome = await sendOrQueue('visit', sessionId);
+    if (outcome === 'sent') void queryClient.invalidateQueries({ queryKey: accountScope(account) });
+  } catch {
+    // Refused by the server: nothing changed there, and the next step goes on all the same.
+  }
+}
+
+// Only subtypes the user can see on the screen narrow the draw.
+function filterRequest(location: DeviceLocation, spin: SpinState) {
+  const selectedSubtypes = offeredSubtypes(
+    spin.selectedSubtypes,
+    loadedCategories(),
+    spin.currentCategory,
+  );
+  return buildFilterRequest(location, { ...spin, selectedSubtypes });
 }
 
 // The store is read at the moment of the press, so the handlers stay stable between draws.
@@ -35,9 +78,10 @@ export function useSpinActions(location: DeviceLocation | null) {
     const spin = useSpinStore.getState();
     // Only the idle screen spins: a draw on show is left by its card alone.
     if (spin.isSpinning || spin.currentResult) return;
+    if (refusedOffline()) return;
     spin.startSpin();
     try {
-      const answer = await spinPlace(buildFilterRequest(location, spin));
+      const answer = await spinPlace(filterRequest(location, spin));
       useSpinStore.getState().showResult(answer);
     } catch (failure) {
       useSpinStore.getState().setIsSpinning(false);
@@ -50,9 +94,11 @@ export function useSpinActions(location: DeviceLocation | null) {
       const spin = useSpinStore.getState();
       const current = spin.currentResult;
       if (!current || !location || spin.isSpinning) return;
+      // The connection may have gone while the reasons were on the screen.
+      if (refusedOffline()) return;
       spin.setIsSpinning(true);
       try {
-        const request = buildFilterRequest(location, spin);
+        const request = filterRequest(location, spin);
         const answer = await vetoPlace(
           current.session_id,
           reason ? { ...request, veto_reason: reason } : request,
@@ -70,6 +116,7 @@ export function useSpinActions(location: DeviceLocation | null) {
     const { currentResult: current, isSpinning } = useSpinStore.getState();
     if (!current || !location || isSpinning || goingHere.current) return;
     if (current.veto_info.veto_exhausted) return;
+    if (refusedOffline()) return;
     if (!useAuthStore.getState().isAuthenticated) {
       showAlert('Wymagane logowanie', 'Aby zawetować miejsce, musisz być zalogowany.', [
         { text: 'Anuluj', style: 'cancel' },
@@ -95,13 +142,7 @@ export function useSpinActions(location: DeviceLocation | null) {
     goingHere.current = true;
     try {
       const link = buildDirectionsLink(current.place);
-      if (useAuthStore.getState().isAuthenticated) {
-        try {
-          await markVisited(current.session_id);
-        } catch {
-          // Recording the visit is a side effect; the directions matter more.
-        }
-      }
+      await recordVisit(current.session_id);
       if (link) {
         void openLink(link).then((opened) => {
           if (!opened) void openLink(link);

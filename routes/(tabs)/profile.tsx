@@ -1,21 +1,21 @@
 import { useRouter } from 'expo-router';
 import Settings from 'lucide-react-native/icons/settings';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchMyBadges } from '@/api/badges';
-import { fetchSpinHistory, unmarkVisited } from '@/api/spin';
+import { NO_CONNECTION_MESSAGE } from '@/api/errors';
+import { useProfileQuery } from '@/api/queries/profile';
+import { useNotVisited } from '@/api/queries/useNotVisited';
+import { usePendingWrites } from '@/api/queries/writeQueue';
 import type { SpinSession } from '@/api/types';
-import { fetchMe } from '@/api/users';
 import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { ProfileFriendsRow } from '@/components/friends/ProfileFriendsRow';
 import { BadgePreview } from '@/components/profile/BadgePreview';
-import { EMPTY_PROFILE, displayName, toProfileData } from '@/components/profile/profileData';
+import { displayName, toProfileData } from '@/components/profile/profileData';
 import { ProfileStats } from '@/components/profile/ProfileStats';
 import { RecentSpins } from '@/components/profile/RecentSpins';
 import { SectionHeader } from '@/components/profile/SectionHeader';
-import { useLatestRequest } from '@/components/profile/useLatestRequest';
 import { Avatar, Separator, ThemedStatusBar, ThemedText } from '@/components/ui';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { Spacing, useTheme, fontFace } from '@/theme';
@@ -26,55 +26,14 @@ export default function ProfileScreen() {
   const router = useRouter();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const storedUser = useAuthStore((s) => s.user);
-  const [data, setData] = useState(EMPTY_PROFILE);
-  const [loading, setLoading] = useState(true);
-  const { begin, invalidate } = useLatestRequest();
-  const unvisiting = useRef(new Set<string>());
+  // Loaded as the tab mounts and with each account, not on every focus; a failure shows the
+  // empty profile.
+  const profile = useProfileQuery();
+  const pending = usePendingWrites();
+  const data = useMemo(() => toProfileData(profile.data, pending), [profile.data, pending]);
+  const notVisited = useNotVisited();
 
-  // Results are applied in the answer's callbacks, never before the requests return.
-  const load = useCallback((): Promise<void> => {
-    if (!useAuthStore.getState().isAuthenticated) return Promise.resolve();
-    const isCurrent = begin();
-    return Promise.all([fetchMe(), fetchMyBadges(), fetchSpinHistory(1, 5)])
-      .then(
-        ([me, badges, history]) => {
-          if (isCurrent()) setData(toProfileData(me, badges, history));
-        },
-        // a load that merely fills the screen fails silently
-        () => undefined,
-      )
-      .finally(() => {
-        if (isCurrent()) setLoading(false);
-      });
-  }, [begin]);
-
-  // Nothing of the previous account may show after the next sign-in.
-  const [shownFor, setShownFor] = useState(isAuthenticated);
-  if (shownFor !== isAuthenticated) {
-    setShownFor(isAuthenticated);
-    if (!isAuthenticated) {
-      setData(EMPTY_PROFILE);
-      setLoading(true);
-    }
-  }
-
-  useEffect(() => {
-    if (isAuthenticated) void load();
-    else invalidate();
-  }, [isAuthenticated, load, invalidate]);
-
-  const handleNotVisited = useCallback(
-    ({ id }: SpinSession) => {
-      const key = String(id);
-      if (id === undefined || unvisiting.current.has(key)) return;
-      unvisiting.current.add(key);
-      unmarkVisited(id)
-        .then(() => load())
-        .catch(() => undefined)
-        .finally(() => unvisiting.current.delete(key));
-    },
-    [load],
-  );
+  const handleNotVisited = useCallback(({ id }: SpinSession) => notVisited(id), [notVisited]);
 
   const handleRate = useCallback(
     ({ id }: SpinSession) => {
@@ -97,7 +56,7 @@ export default function ProfileScreen() {
     );
   }
 
-  if (loading) {
+  if (profile.isPending && profile.fetchStatus === 'fetching') {
     return (
       <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
         <ThemedStatusBar />
@@ -108,6 +67,8 @@ export default function ProfileScreen() {
     );
   }
 
+  // With nothing kept and no network there is no answer to wait for.
+  const offlineWithNothing = profile.isPending && profile.fetchStatus === 'paused';
   const name = displayName(data.me, storedUser);
   const streak = data.me?.current_streak ?? 0;
 
@@ -129,6 +90,17 @@ export default function ProfileScreen() {
             <Settings size={24} color={colors.text} strokeWidth={1.75} />
           </Pressable>
         </View>
+
+        {offlineWithNothing ? (
+          <ThemedText
+            role="status"
+            variant="bodySmall"
+            color={colors.textSecondary}
+            style={styles.notice}
+          >
+            {NO_CONNECTION_MESSAGE}
+          </ThemedText>
+        ) : null}
 
         <View style={styles.profile}>
           <Avatar name={name} uri={storedUser?.avatar_url} size={72} />
@@ -190,6 +162,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sp16,
     marginBottom: Spacing.sp24,
   },
+  notice: { marginBottom: Spacing.sp16 },
   profileText: { flex: 1, gap: Spacing.sp4 },
   streak: { ...fontFace('nunitoBold'), fontSize: 15 },
   separator: { marginVertical: Spacing.sp24 },

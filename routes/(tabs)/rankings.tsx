@@ -1,50 +1,39 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  fetchRankings,
-  type RankingBoard,
-  type RankingEntry,
-  type RankingPeriod,
-} from '@/api/rankings';
+import { NO_CONNECTION_MESSAGE } from '@/api/errors';
+import { useAccountKey } from '@/api/queries/account';
+import { useRankingsQuery } from '@/api/queries/rankings';
+import type { RankingBoard, RankingEntry, RankingPeriod } from '@/api/rankings';
 import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { LeaderboardRow } from '@/components/profile/LeaderboardRow';
-import { entryKey, hiddenOwnEntry } from '@/components/profile/leaderboard';
+import { entryKey, hiddenOwnEntry, leaderboardView } from '@/components/profile/leaderboard';
 import { OwnPositionFooter } from '@/components/profile/OwnPositionFooter';
 import { RankingTabs } from '@/components/profile/RankingTabs';
 import { RANKING_BOARDS, RANKING_PERIODS } from '@/components/profile/rankingOptions';
 import { isPodium } from '@/components/profile/ranks';
-import { useLatestRequest } from '@/components/profile/useLatestRequest';
 import { Button, EmptyState, ThemedStatusBar, ThemedText } from '@/components/ui';
 import { scrollRegionProps } from '@/components/ui/scrollRegion';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { Spacing, useTheme } from '@/theme';
-
-type Loaded = { selection: string; entries: RankingEntry[] };
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
 export default function RankingsScreen() {
   const { colors } = useTheme();
   const router = useRouter();
-  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const account = useAccountKey();
   const [board, setBoard] = useState<RankingBoard>('discoveries');
   const [period, setPeriod] = useState<RankingPeriod>('month');
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [visibleKeys, setVisibleKeys] = useState<ReadonlySet<string> | null>(null);
-  const { begin, invalidate } = useLatestRequest();
+  const rankings = useRankingsQuery({ board, period });
+  const view = leaderboardView(rankings);
 
-  // The list shows only what was loaded for the chips selected now.
-  const selection = `${board}|${period}`;
-  const loading = loaded?.selection !== selection;
-  const entries = loaded && !loading ? loaded.entries : [];
-
-  const [shownFor, setShownFor] = useState(isAuthenticated);
-  if (shownFor !== isAuthenticated) {
-    setShownFor(isAuthenticated);
-    setLoaded(null);
+  // Rows reported in view belong to the list they were reported for.
+  const [shownFor, setShownFor] = useState(account);
+  if (shownFor !== account) {
+    setShownFor(account);
     setVisibleKeys(null);
   }
 
@@ -52,32 +41,13 @@ export default function RankingsScreen() {
   const selectBoard = (key: RankingBoard) => {
     if (key === board) return;
     setBoard(key);
-    setLoaded(null);
     setVisibleKeys(null);
   };
   const selectPeriod = (key: RankingPeriod) => {
     if (key === period) return;
     setPeriod(key);
-    setLoaded(null);
     setVisibleKeys(null);
   };
-
-  useEffect(() => {
-    if (!isAuthenticated) {
-      invalidate();
-      return;
-    }
-    const isCurrent = begin();
-    const requested = `${board}|${period}`;
-    fetchRankings(board, period).then(
-      (answer) => {
-        if (isCurrent()) setLoaded({ selection: requested, entries: answer.entries });
-      },
-      () => {
-        if (isCurrent()) setLoaded({ selection: requested, entries: [] });
-      },
-    );
-  }, [isAuthenticated, board, period, begin, invalidate]);
 
   // FlatList refuses a new viewability callback on a later render, so it never changes.
   const onViewable = useCallback(
@@ -86,7 +56,7 @@ export default function RankingsScreen() {
     [],
   );
 
-  if (!isAuthenticated) {
+  if (account === null) {
     return (
       <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.bg }]}>
         <ThemedStatusBar />
@@ -99,6 +69,7 @@ export default function RankingsScreen() {
     );
   }
 
+  const entries = view.kind === 'list' ? view.entries : [];
   const ownHidden = hiddenOwnEntry(entries, visibleKeys);
 
   return (
@@ -123,11 +94,13 @@ export default function RankingsScreen() {
         />
       </View>
 
-      {loading ? (
+      {view.kind === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.accent} />
         </View>
-      ) : entries.length === 0 ? (
+      ) : view.kind === 'offline' ? (
+        <EmptyState emoji="📡" title="Brak połączenia" subtitle={NO_CONNECTION_MESSAGE} />
+      ) : view.kind === 'empty' ? (
         <EmptyState
           emoji="📊"
           title="Brak danych"

@@ -23,10 +23,6 @@ export default function SpinScreen() {
   const hasDraw = useSpinStore((s) => s.currentResult !== null);
   const { handleSpin, handleVeto, handleGoHere } = useSpinActions(location);
 
-  useEffect(() => {
-    void useSpinStore.getState().loadCategories();
-  }, []);
-
   // When the card goes away the focus returns to the spin button that brought it, instead of
   // staying on a control that is gone. This runs after the content below stopped being inert.
   const spinButton = useRef<View>(null);

@@ -4,7 +4,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { extractError } from '@/api/errors';
+import { NO_CONNECTION_MESSAGE, extractError } from '@/api/errors';
+import { accountKeyOf, accountScope } from '@/api/queries/account';
+import { isOnline } from '@/api/queries/onlineState';
+import { queryClient } from '@/api/queries/queryClient';
 import { submitRating } from '@/api/ratings';
 import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { ModalSafeArea } from '@/components/navigation/ModalSafeArea';
@@ -21,6 +24,18 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useSpinStore } from '@/stores/useSpinStore';
 import { ThemedStatusBar } from '@/components/ui';
 import { Spacing, useTheme } from '@/theme';
+
+// A rating is never kept to be sent later: the user is told at once that it did not go, and
+// everything chosen stays on the screen, ready to be sent again.
+function showNotSent(failure: unknown) {
+  const message = extractError(failure);
+  if (message === NO_CONNECTION_MESSAGE) showOffline();
+  else showAlert('Błąd', message);
+}
+
+function showOffline() {
+  showAlert('Brak połączenia', 'Wyślij ocenę, gdy wrócisz do sieci.');
+}
 
 export default function RateSessionScreen() {
   return (
@@ -58,8 +73,13 @@ function RateSession() {
   const handleSubmit = async (given?: ReactionType, givenTags?: string[]) => {
     const chosen = given ?? reaction;
     if (!chosen || sessionId === undefined || sendingNow.current) return;
+    if (!isOnline()) {
+      showOffline();
+      return;
+    }
     sendingNow.current = true;
     setSending(true);
+    const account = accountKeyOf(useAuthStore.getState());
     try {
       await submitRating({
         spin_session_id: sessionId,
@@ -67,9 +87,12 @@ function RateSession() {
         tags: givenTags ?? tags,
         comment: cleanComment(comment),
       });
+      // The rating changes the history, the profile, the map, the place's ratings and the
+      // leaderboards: everything of the account is loaded again.
+      void queryClient.invalidateQueries({ queryKey: accountScope(account) });
       setStep(3);
     } catch (failure) {
-      showAlert('Błąd', extractError(failure));
+      showNotSent(failure);
     } finally {
       sendingNow.current = false;
       setSending(false);
