@@ -79,7 +79,7 @@ export default async function journey(ctx) {
     [],
     'a spin was requested offline',
   );
-  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
 
   // The connection returns: the banner goes and the withdrawal is sent, once.
   await context.setOffline(false);
