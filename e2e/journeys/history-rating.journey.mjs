@@ -1,24 +1,7 @@
 import { expectAccessible } from '../lib/axe.mjs';
+import { committedVisit } from '../lib/visits.mjs';
 
 export const title = 'history shows committed visits, rates one with FIRE and withdraws another';
-
-const KRAKOW = { lat: 50.0614, lon: 19.9366 };
-
-// Every draw is a history entry whether or not it is committed, and a small catalogue repeats
-// venues, so each visit is one committed draw; the two on the tab come from different categories,
-// which cannot share a place.
-async function committedVisit(ctx, token, category) {
-  const spin = await ctx.apiFetch('/spin', {
-    method: 'POST',
-    body: { ...KRAKOW, category, radius: 5000 },
-    token,
-  });
-  await ctx.apiFetch(`/spin/${encodeURIComponent(spin.session_id)}/visit`, {
-    method: 'PATCH',
-    token,
-  });
-  return { id: spin.session_id, name: spin.place.name };
-}
 
 async function sessionById(ctx, token, id) {
   const history = await ctx.apiFetch('/spin/history?page=1&page_size=50', { token });

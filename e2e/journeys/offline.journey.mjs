@@ -1,25 +1,9 @@
+import { committedVisit } from '../lib/visits.mjs';
+
 export const title =
   'offline the history and the map keep what they showed, after a reload too; "Nie byłem" waits and is sent once; ZAKRĘĆ says a connection is needed';
 
-const KRAKOW = { lat: 50.0614, lon: 19.9366 };
 const BANNER = 'Brak połączenia — pokazujemy zapisane dane';
-
-async function committedVisit(ctx, token, avoidName) {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const spin = await ctx.apiFetch('/spin', {
-      method: 'POST',
-      body: { ...KRAKOW, category: 'coffee', radius: 5000 },
-      token,
-    });
-    if (spin.place.name === avoidName) continue;
-    await ctx.apiFetch(`/spin/${encodeURIComponent(spin.session_id)}/visit`, {
-      method: 'PATCH',
-      token,
-    });
-    return { id: spin.session_id, name: spin.place.name };
-  }
-  throw new Error('the server kept drawing the same place');
-}
 
 async function statusOf(ctx, token, id) {
   const history = await ctx.apiFetch('/spin/history?page=1&page_size=50', { token });
@@ -35,8 +19,8 @@ export default async function journey(ctx) {
   const { assert } = ctx;
   const user = await ctx.createVerifiedUser();
   const token = await ctx.tokenFor(user);
-  const kept = await committedVisit(ctx, token);
-  const withdrawn = await committedVisit(ctx, token, kept.name);
+  const kept = await committedVisit(ctx, token, 'coffee');
+  const withdrawn = await committedVisit(ctx, token, 'food');
 
   const page = await ctx.newPage();
   const context = page.context();
