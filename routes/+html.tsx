@@ -7,16 +7,19 @@ import {
   PAGE_BACKGROUND_CSS,
   firstPaintScript,
 } from '@/components/navigation/firstPaint';
-import {
-  LAUNCH_LOGO_SIZE,
-  LAUNCH_VIEW_ID,
-  launchViewCss,
-} from '@/components/splash/launchViewPage';
+import { LaunchView } from '@/components/splash/LaunchView';
+import { launchViewCss, launchViewScript } from '@/components/splash/launchViewPage';
 import { Colors, DarkColors } from '@/theme';
-import { FIRST_SCREEN_FACES, fontFaceCss, fontLoadScript, fontUrl } from '@/theme/fontsHead';
+import {
+  FIRST_SCREEN_FACES,
+  FONTS_READY_CLASS,
+  fontFaceCss,
+  fontLoadScript,
+  fontUrl,
+} from '@/theme/fontsHead';
 
-// The splash's logo, under the address the app's own image asks for, so it is fetched once (the
-// page's renderer also preloads it from the head, as it does for every image it renders).
+// The splash's logo, under the address the app's own image asks for: fetched ahead, so the app's
+// first frame already has it (the launch view's own copy is written into the page).
 const logo = require('@/assets/logo.png') as { uri: string };
 
 // The widest the app is drawn in a browser; wider windows centre a column of this width.
@@ -29,7 +32,7 @@ const DARK_GUTTER = '#07050D';
 // The column is the page body itself, so everything the app draws sits inside it: the screens
 // and the tab bar, and also modals and in-app dialogs, which React Native Web portals to the body
 // as fixed layers. The transform makes the body their containing block instead of the window.
-const PAGE_CSS = `${PAGE_BACKGROUND_CSS}${fontFaceCss()}${launchViewCss()}
+const PAGE_CSS = `${PAGE_BACKGROUND_CSS}${fontFaceCss()}${launchViewCss(FONTS_READY_CLASS)}
 @media (min-width:${COLUMN_FROM_WIDTH}px){
   html{background-color:${Colors.border};}
   html.${DARK_PAGE_CLASS}{background-color:${DARK_GUTTER};}
@@ -57,6 +60,7 @@ export default function Root({ children }: PropsWithChildren) {
             crossOrigin=""
           />
         ))}
+        <link rel="preload" href={logo.uri} as="image" />
         <meta name="theme-color" content={Colors.bg} />
         <meta name="description" content="Odkrywaj swoje miasto: losuj miejsca w pobliżu." />
         <link rel="manifest" href="/manifest.json" />
@@ -65,6 +69,7 @@ export default function Root({ children }: PropsWithChildren) {
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: PAGE_CSS }} />
         <script dangerouslySetInnerHTML={{ __html: firstPaintScript() }} />
+        <script dangerouslySetInnerHTML={{ __html: launchViewScript() }} />
         <script dangerouslySetInnerHTML={{ __html: fontLoadScript() }} />
         <script dangerouslySetInnerHTML={{ __html: collatorWarmUpScript() }} />
         {/* Each Nunito face is registered at the normal weight; a declared bold weight must not make
@@ -72,10 +77,7 @@ export default function Root({ children }: PropsWithChildren) {
         <style dangerouslySetInnerHTML={{ __html: '*{font-synthesis:none;}' }} />
       </head>
       <body>
-        {/* Decoration only: hidden from screen readers, and gone once the app has drawn. */}
-        <div id={LAUNCH_VIEW_ID} aria-hidden="true">
-          <img src={logo.uri} alt="" width={LAUNCH_LOGO_SIZE} height={LAUNCH_LOGO_SIZE} />
-        </div>
+        <LaunchView />
         {children}
       </body>
     </html>

@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSplashExits } from '@/components/splash/useSplashExits';
 import { useSplashMotion } from '@/components/splash/useSplashMotion';
-import { BorderRadius, Spacing, useTheme, fontFace } from '@/theme';
+import { SPLASH_LAYOUT } from '@/components/splash/splashLayout';
+import { BorderRadius, useTheme, fontFace } from '@/theme';
 
 const logo = require('@/assets/logo.png');
 
@@ -99,57 +100,79 @@ function AccountLink({
   );
 }
 
+const L = SPLASH_LAYOUT;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   hero: {
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    borderBottomLeftRadius: 40,
-    borderBottomRightRadius: 40,
-    paddingHorizontal: Spacing.sp24,
-    paddingBottom: Spacing.sp40,
-    gap: Spacing.sp24,
+    borderBottomLeftRadius: L.heroRadius,
+    borderBottomRightRadius: L.heroRadius,
+    paddingHorizontal: L.heroPaddingX,
+    paddingBottom: L.heroPaddingBottom,
+    gap: L.heroGap,
   },
-  logoBlock: { alignItems: 'center', gap: Spacing.sp12 },
-  orbit: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
+  logoBlock: { alignItems: 'center', gap: L.logoGap },
+  orbit: { width: L.orbit, height: L.orbit, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', borderWidth: 1, borderStyle: 'dashed' },
-  ringOuter: { width: 160, height: 160, borderRadius: 80, opacity: 0.35 },
-  ringInner: { width: 120, height: 120, borderRadius: 60, opacity: 0.55 },
+  ringOuter: {
+    width: L.orbit,
+    height: L.orbit,
+    borderRadius: L.orbit / 2,
+    opacity: L.ringOuterOpacity,
+  },
+  ringInner: {
+    width: L.ringInner,
+    height: L.ringInner,
+    borderRadius: L.ringInner / 2,
+    opacity: L.ringInnerOpacity,
+  },
   logoHalo: {
-    width: 86,
-    height: 86,
-    borderRadius: 43,
+    width: L.halo,
+    height: L.halo,
+    borderRadius: L.halo / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 80, height: 80, borderRadius: 40 },
+  logo: { width: L.logo, height: L.logo, borderRadius: L.logo / 2 },
   wordmarkRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  wordmark: { ...fontFace('nunitoBlack'), fontSize: 48, letterSpacing: -1.2 },
-  wordmarkDot: { width: 9, height: 9, borderRadius: 4.5, marginLeft: 3, marginBottom: 14 },
-  subtitleBlock: { alignItems: 'center', gap: Spacing.sp4 },
-  kicker: { ...fontFace('nunitoBold'), fontSize: 11, letterSpacing: 2 },
+  wordmark: {
+    ...fontFace('nunitoBlack'),
+    fontSize: L.wordmarkSize,
+    letterSpacing: L.wordmarkSpacing,
+  },
+  wordmarkDot: {
+    width: L.dot,
+    height: L.dot,
+    borderRadius: L.dot / 2,
+    marginLeft: L.dotMarginLeft,
+    marginBottom: L.dotMarginBottom,
+  },
+  subtitleBlock: { alignItems: 'center', gap: L.subtitleGap },
+  kicker: { ...fontFace('nunitoBold'), fontSize: L.kickerSize, letterSpacing: 2 },
   tagline: {
     ...fontFace('nunitoMedium'),
-    fontSize: 13,
-    lineHeight: 19,
+    fontSize: L.taglineSize,
+    lineHeight: L.taglineLineHeight,
     textAlign: 'center',
   },
   actions: {
-    paddingHorizontal: Spacing.sp24,
-    paddingTop: Spacing.sp32,
-    paddingBottom: Spacing.sp24,
-    gap: Spacing.sp16,
+    paddingHorizontal: L.actionsPaddingX,
+    paddingTop: L.actionsPaddingTop,
+    paddingBottom: L.actionsPaddingBottom,
+    gap: L.actionsGap,
   },
   spinButton: {
-    height: 60,
+    height: L.spinButtonHeight,
     borderRadius: BorderRadius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   spinLabel: { ...fontFace('nunitoBlack'), fontSize: 20, letterSpacing: 2 },
-  link: { alignSelf: 'center', paddingVertical: Spacing.sp4 },
+  link: { alignSelf: 'center', paddingVertical: L.linkPaddingY },
   // The space between the two runs is in the same face, not the system font.
-  linkText: { ...fontFace('nunitoMedium'), fontSize: 15 },
+  linkText: { ...fontFace('nunitoMedium'), fontSize: L.linkSize },
   pressed: { opacity: 0.85 },
 });

@@ -1,22 +1,29 @@
 import fontFiles from './fontFiles.json';
-import { FIRST_SCREEN_FACES, LATER_FACES, fontFaceCss, fontLoadScript } from './fontsHead';
+import {
+  FIRST_SCREEN_FACES,
+  FONTS_READY_CLASS,
+  LATER_FACES,
+  fontFaceCss,
+  fontLoadScript,
+} from './fontsHead';
 import { FontFamily, FontWeights, type FontFace } from './tokens';
 
 const rules = () => fontFaceCss().match(/@font-face\{[^}]*\}/g) ?? [];
 
 // Runs the head script against a stand-in font set; `loaded()` fires the page's load event.
-function runInPage() {
+function runInPage(fail = true) {
   const asked: string[] = [];
+  const classes: string[] = [];
   const timers: (() => void)[] = [];
   let onLoad: () => void = () => undefined;
   const fonts = {
     load: (query: string) => {
       asked.push(query);
-      return Promise.reject(new Error('offline'));
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve([]);
     },
   };
   new Function('document', 'addEventListener', 'setTimeout', fontLoadScript())(
-    { fonts },
+    { fonts, documentElement: { classList: { add: (c: string) => classes.push(c) } } },
     (type: string, listener: () => void) => {
       if (type === 'load') onLoad = listener;
     },
@@ -24,6 +31,7 @@ function runInPage() {
   );
   return {
     asked,
+    classes,
     loaded: () => {
       onLoad();
       timers.forEach((timer) => timer());
@@ -63,6 +71,15 @@ describe('the page head’s fonts', () => {
     expect(page.asked.map(familyOf)).toEqual(families(FIRST_SCREEN_FACES));
     page.loaded();
     expect(page.asked.map(familyOf)).toEqual(families([...FIRST_SCREEN_FACES, ...LATER_FACES]));
+  });
+
+  it.each([
+    ['once the first screen’s faces are ready', false, [FONTS_READY_CLASS]],
+    ['never when one of them fails', true, []],
+  ])('marks the page root %s', async (_name, fail, marked) => {
+    const page = runInPage(fail);
+    await new Promise((settle) => setImmediate(settle));
+    expect(page.classes).toEqual(marked);
   });
 
   it('does nothing where the browser has no font loading', () => {

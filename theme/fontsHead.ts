@@ -44,17 +44,23 @@ export function fontFaceCss(): string {
   ).join('');
 }
 
+// The class the page root carries once the first screen's faces are ready to draw with.
+export const FONTS_READY_CLASS = 'dravik-fonts';
+
 /**
  * Runs in the page head. A preload only fetches the bytes; the face itself is made ready once
  * something asks for it, and asked here it is ready by the time the app's scripts have run, so
- * their first render can draw at once. The later faces are asked for once the page has loaded.
+ * their first render can draw at once. Once all of them are ready the page root is marked, so the
+ * launch view can show its text in them. The later faces are asked for once the page has loaded.
  */
 export function fontLoadScript(): string {
+  const load = (face: FontFace) => `f.load(${JSON.stringify(faceQuery(face))})`;
   const ask = (faces: readonly FontFace[]) =>
-    faces.map((face) => `f.load(${JSON.stringify(faceQuery(face))}).catch(n);`).join('');
+    faces.map((face) => `${load(face)}.catch(n);`).join('');
   return (
     `(function(){var f=document.fonts;if(!f||!f.load)return;var n=function(){};` +
-    `${ask(FIRST_SCREEN_FACES)}` +
+    `Promise.all([${FIRST_SCREEN_FACES.map(load).join(',')}]).then(function(){` +
+    `var r=document.documentElement;if(r)r.classList.add(${JSON.stringify(FONTS_READY_CLASS)});},n);` +
     `addEventListener('load',function(){setTimeout(function(){${ask(LATER_FACES)}},0);});})();`
   );
 }

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useLaunchViewRemoval } from './launchView.web';
-import { LAUNCH_VIEW_ID } from './launchViewPage';
+import { launchViewShowsSplash, useLaunchViewRemoval } from './launchView.web';
+import { LAUNCH_VIEW_ID, SPLASH_PAGE_CLASS } from './launchViewPage';
 
 const page = globalThis as { document?: unknown };
 
@@ -41,5 +41,19 @@ describe('the page’s launch view', () => {
     unmount();
     jest.advanceTimersByTime(1000);
     expect(remove).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['up on the splash’s page', true, true, true],
+    ['up on another page', false, true, false],
+    ['already gone from the splash’s page', true, false, false],
+  ])('shows the splash’s hero only while %s', (_name, splashPage, present, shows) => {
+    page.document = {
+      documentElement: {
+        classList: { contains: (c: string) => splashPage && c === SPLASH_PAGE_CLASS },
+      },
+      getElementById: (id: string) => (present && id === LAUNCH_VIEW_ID ? {} : null),
+    };
+    expect(launchViewShowsSplash()).toBe(shows);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { afterNextPaint } from '@/services/afterNextPaint';
 
-import { LAUNCH_VIEW_ID } from './launchViewPage';
+import { LAUNCH_VIEW_ID, SPLASH_PAGE_CLASS } from './launchViewPage';
 
 /**
  * The page's launch view sits under the app, which covers it as soon as it draws. Once the app's
@@ -14,4 +14,13 @@ export function useLaunchViewRemoval(appDrawn: boolean): void {
     if (!appDrawn) return undefined;
     return afterNextPaint(() => document.getElementById(LAUNCH_VIEW_ID)?.remove());
   }, [appDrawn]);
+}
+
+/** Whether the page's launch view is up and showing the splash's hero, as the app will draw it. */
+export function launchViewShowsSplash(): boolean {
+  if (typeof document === 'undefined') return false;
+  return (
+    document.documentElement.classList.contains(SPLASH_PAGE_CLASS) &&
+    document.getElementById(LAUNCH_VIEW_ID) !== null
+  );
 }

@@ -7,6 +7,8 @@ import { useSplashMotion } from './useSplashMotion.web';
 jest.mock('./useSplashPulse', () => jest.requireActual('./useSplashPulse.web'));
 let mockReduce = false;
 jest.mock('@/services/prefersReducedMotion', () => ({ prefersReducedMotion: () => mockReduce }));
+let mockLaunchView = false;
+jest.mock('./launchView', () => ({ launchViewShowsSplash: () => mockLaunchView }));
 
 type Css = {
   animationKeyframes?: Record<string, Record<string, unknown>>[];
@@ -25,6 +27,7 @@ function renderMotion() {
 describe('the splash entrance in the browser', () => {
   afterEach(() => {
     mockReduce = false;
+    mockLaunchView = false;
   });
 
   it('waits at its first frame, then plays each block at its own step', () => {
@@ -98,4 +101,30 @@ describe('the splash entrance in the browser', () => {
     expect(motion.get().actions).toBeNull();
     expect(motion.get().pulse).toBeNull();
   });
+
+  it.each([
+    ['with default motion', false, ['done', 'paused', 'paused']],
+    ['with reduced motion', true, ['done', 'done', 'done']],
+  ])(
+    'keeps the logo the launch view already shows at rest, %s',
+    (_name, reduce, [logo, subtitle, actions]) => {
+      mockReduce = reduce;
+      mockLaunchView = true;
+      const motion = renderMotion();
+      const stage = (style: unknown) =>
+        style === null ? 'done' : (css(style).animationPlayState ?? 'moving');
+      expect([motion.get().logo, motion.get().subtitle, motion.get().actions].map(stage)).toEqual([
+        logo,
+        subtitle,
+        actions,
+      ]);
+      // Its step changes nothing; the others still play at theirs.
+      act(() => {
+        motion.get().enter();
+        motion.get().showSubtitle();
+      });
+      expect(motion.get().logo).toBeNull();
+      expect(stage(motion.get().subtitle)).toBe(reduce ? 'done' : 'moving');
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { CSS_IN_OUT_QUAD } from '@/components/motion/cssEasings';
 import { springCurve } from '@/components/motion/springCurve';
 import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 
+import { launchViewShowsSplash } from './launchView';
 import { SPLASH_MOTION as M, SPLASH_START, type SplashMotion } from './splashMotionTypes';
 import { useSplashPulse } from './useSplashPulse';
 
@@ -59,6 +60,13 @@ type Stages = Record<Block, Stage>;
 const START: Stages = { logo: 'waiting', subtitle: 'waiting', actions: 'waiting' };
 // With reduced motion the first frame already shows every block at rest.
 const AT_REST: Stages = { logo: 'done', subtitle: 'done', actions: 'done' };
+// The page's launch view has already shown the logo where it rests: it stays, and the rest enters.
+const AFTER_LAUNCH_VIEW: Stages = { ...START, logo: 'done' };
+
+function firstStages(): Stages {
+  if (prefersReducedMotion()) return AT_REST;
+  return launchViewShowsSplash() ? AFTER_LAUNCH_VIEW : START;
+}
 
 function styleAt(block: Block, stage: Stage): StyleProp<ViewStyle> {
   if (stage === 'done') return null;
@@ -66,7 +74,7 @@ function styleAt(block: Block, stage: Stage): StyleProp<ViewStyle> {
 }
 
 export function useSplashMotion(): SplashMotion {
-  const [stages, setStages] = useState(() => (prefersReducedMotion() ? AT_REST : START));
+  const [stages, setStages] = useState(firstStages);
   const { style: pulseStyle, start: startPulse, stop: stopPulse } = useSplashPulse();
 
   const steps = useMemo(() => {
