@@ -1,9 +1,8 @@
 import { expectAccessible } from '../lib/axe.mjs';
+import { committedVisit } from '../lib/visits.mjs';
 
 export const title =
   'keyboard alone: a guest picks a category and subtypes, spins, vetoes and commits; a user rates from History and returns';
-
-const KRAKOW = { lat: 50.0614, lon: 19.9366 };
 
 // Runs in the page: the focused element as role and accessible name, "<body>" when nothing is.
 function describeFocus() {
@@ -49,19 +48,6 @@ async function tabTo(ctx, page, expected, limit = 25, key = 'Tab') {
 }
 
 const attr = (page, selector, name) => page.locator(selector).first().getAttribute(name);
-
-async function committedVisit(ctx, token, category) {
-  const spin = await ctx.apiFetch('/spin', {
-    method: 'POST',
-    body: { ...KRAKOW, category, radius: 5000 },
-    token,
-  });
-  await ctx.apiFetch(`/spin/${encodeURIComponent(spin.session_id)}/visit`, {
-    method: 'PATCH',
-    token,
-  });
-  return { id: spin.session_id, name: spin.place.name };
-}
 
 async function guestJourney(ctx) {
   const page = await ctx.newPage();
