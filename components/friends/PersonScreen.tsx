@@ -13,7 +13,7 @@ import { FriendsTopBar } from './FriendsTopBar';
 import { profileAction, profileCounters, shownName } from './friendship';
 import { loadState } from './loadState';
 import { usePersonActions } from './usePersonActions';
-import { useRefetchOnFocus } from './useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/api/queries/useRefetchOnFocus';
 
 export function PersonScreen({ id }: { id: string }) {
   const { colors } = useTheme();

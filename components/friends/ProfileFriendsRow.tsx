@@ -10,7 +10,7 @@ import { FRIENDS, INVITATIONS, countWith } from '@/constants/polishPlural';
 import { BorderRadius, Spacing, useTheme } from '@/theme';
 
 import { friendsRowLabel } from './friendsRowLabel';
-import { useRefetchOnFocus } from './useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/api/queries/useRefetchOnFocus';
 
 /**
  * The profile's way to the Znajomi screen: how many friends, and a badge with the requests that

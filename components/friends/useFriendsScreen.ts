@@ -14,7 +14,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { confirmRemoval } from './confirmRemoval';
 import { sameId } from './friendship';
 import { loadState } from './loadState';
-import { useRefetchOnFocus } from './useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/api/queries/useRefetchOnFocus';
 
 /**
  * The waiting requests and the friends, with what the Znajomi screen does to them. Both lists

@@ -1,8 +1,6 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
-
 import { useAccountKey } from '@/api/queries/account';
 import { useFriendPinsQuery, useOwnPinsQuery } from '@/api/queries/map';
+import { useRefetchOnFocus } from '@/api/queries/useRefetchOnFocus';
 import { useMapStore } from '@/stores/useMapStore';
 
 import { shownPins, type ShownPins } from './shownPins';
@@ -16,17 +14,8 @@ export function useShownPins(): ShownPins & { friends: boolean } {
   const friends = useMapStore((s) => s.mode === 'friends');
   const own = useOwnPinsQuery();
   const ofFriends = useFriendPinsQuery(friends);
-  const { refetch: refetchOwn } = own;
-  const { refetch: refetchFriends } = ofFriends;
-
-  useFocusEffect(
-    useCallback(() => {
-      if (account === null) return;
-      // A load already running (the first one, or the toggle's) is joined, not started twice.
-      void refetchOwn({ cancelRefetch: false });
-      if (useMapStore.getState().mode === 'friends') void refetchFriends({ cancelRefetch: false });
-    }, [account, refetchOwn, refetchFriends]),
-  );
+  useRefetchOnFocus(own.refetch, account !== null);
+  useRefetchOnFocus(ofFriends.refetch, account !== null && friends);
 
   return { ...shownPins(friends ? ofFriends : own), friends };
 }
