@@ -8,6 +8,8 @@
 // on the numbers themselves.
 //   BENCH_RUNS=5          runs per app and setting
 //   BENCH_SKIP_EXPORT=1   reuse bench/out/* when present
+//   BENCH_COMPRESS=0      serve the builds uncompressed (by default text goes gzipped, as a web
+//                         host sends it)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -32,6 +34,10 @@ const settings = [
   { key: 'default', title: 'default motion', flags: [] },
   { key: 'reduced', title: 'reduced motion', flags: ['--force-prefers-reduced-motion'] },
 ];
+
+// Both builds are served as a web host serves them: text gzipped. Over a throttled network the
+// transfer sizes, not the sizes on disk, decide when the scripts arrive.
+const COMPRESS = process.env.BENCH_COMPRESS !== '0';
 
 const apps = startupApps();
 
@@ -170,7 +176,7 @@ async function main() {
   const servers = [];
   try {
     for (const app of apps) {
-      const server = await startStaticServer({ root: app.out });
+      const server = await startStaticServer({ root: app.out, compress: COMPRESS });
       servers.push(server);
       app.url = server.url;
     }
@@ -191,7 +197,7 @@ async function main() {
     }
     const version = [...runs.values()].flat().find((r) => r.version)?.version ?? '?';
     console.log(
-      `\nruns: ${RUNS} per app and setting, fresh Chromium each, interleaved; Lighthouse ${version}, mobile preset (simulated slow 4G, 4 × CPU)`,
+      `\nruns: ${RUNS} per app and setting, fresh Chromium each, interleaved; Lighthouse ${version}, mobile preset (simulated slow 4G, 4 × CPU); text served ${COMPRESS ? 'gzipped' : 'uncompressed'}`,
     );
     for (const setting of settings) {
       const [floor, app] = apps.map((a) => summarise(runs.get(`${a.name}/${setting.key}`)));

@@ -11,6 +11,8 @@
 //   BENCH_RUNS=7          loads per app and CPU rate
 //   BENCH_CPU=1,4         CPU slow-down rates (Chromium's DevTools emulation)
 //   BENCH_SKIP_EXPORT=1   reuse bench/out/* when present
+//   BENCH_COMPRESS=0      serve the builds uncompressed (by default text goes gzipped, as a web
+//                         host sends it)
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -34,6 +36,10 @@ const VISIBLE_GOAL = 1.1;
 const VISIBLE_TIMEOUT_MS = 60000;
 // The largest contentful paint may still move after the label shows (a later, larger block).
 const LCP_QUIET_MS = 1500;
+
+// Both builds are served as a web host serves them: text gzipped. Over a throttled network the
+// transfer sizes, not the sizes on disk, decide when the scripts arrive.
+const COMPRESS = process.env.BENCH_COMPRESS !== '0';
 
 const apps = startupApps();
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -219,7 +225,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     for (const app of apps) {
-      const server = await startStaticServer({ root: app.out });
+      const server = await startStaticServer({ root: app.out, compress: COMPRESS });
       servers.push(server);
       app.url = server.url;
       await measureOnce(browser, app, 1); // warm the server and the disk cache
@@ -236,7 +242,7 @@ async function main() {
     }
 
     console.log(
-      `\nruns: ${RUNS} per app and CPU rate, fresh browser context each, interleaved, default motion`,
+      `\nruns: ${RUNS} per app and CPU rate, fresh browser context each, interleaved, default motion, text served ${COMPRESS ? 'gzipped' : 'uncompressed'}`,
     );
     for (const rate of RATES) {
       const [floor, app] = apps.map((a) => summarise(a.name, runs.get(`${a.name}@${rate}`)));

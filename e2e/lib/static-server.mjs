@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -98,8 +99,26 @@ export function resolveRequestPath(root, urlPath) {
   return null;
 }
 
-/** A small static server for the exported web app (used by the browser tests and the benchmark). */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+// Types a web host sends compressed; fonts and images are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+const gzipped = new Map();
+
+/** The file gzipped, as any web host serves text; kept per path and change time. */
+function gzipOf(file) {
+  const stamp = fs.statSync(file).mtimeMs;
+  const kept = gzipped.get(file);
+  if (kept?.stamp === stamp) return kept.body;
+  const body = zlib.gzipSync(fs.readFileSync(file), { level: 6 });
+  gzipped.set(file, { stamp, body });
+  return body;
+}
+
+/**
+ * A small static server for the exported web app (used by the browser tests and the benchmarks).
+ * With `compress`, text is sent gzipped to a browser that accepts it, as a web host sends it, so
+ * a throttled network carries the bytes a user's phone would receive.
+ */
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', compress = false }) {
   const absRoot = path.resolve(root);
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -123,8 +142,18 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
         file = path.join(absRoot, 'index.html');
       }
     }
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' });
+    const ext = path.extname(file).toLowerCase();
+    const type = TYPES[ext] ?? 'application/octet-stream';
+    const headers = { 'content-type': type, 'cache-control': 'no-cache' };
+    const gzip =
+      compress && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
+    if (gzip) {
+      const body = gzipOf(file);
+      res.writeHead(status, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(status, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
