@@ -2,6 +2,9 @@
 // its own route's chunks, but the router then asks for the layouts of the other route groups too,
 // and only once the main script has run, a round trip late. This writes a preload of every layout
 // chunk a page does not load itself into its head, so they arrive while the scripts do.
+// They are asked for at low priority: the page's fonts and its own scripts come first, and a
+// preload at the browser's default (high) priority for scripts would compete with what the first
+// paint needs.
 //
 //   node scripts/web-export-preloads.js <export dir>
 //
@@ -32,7 +35,9 @@ function withLayoutPreloads(pages) {
       result.set(name, html);
       continue;
     }
-    const links = missing.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('');
+    const links = missing
+      .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low"/>`)
+      .join('');
     result.set(name, html.replace('</head>', `${links}</head>`));
   }
   return result;

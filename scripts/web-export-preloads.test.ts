@@ -16,7 +16,9 @@ const page = (...scripts: string[]) =>
     .join('')}</body></html>`;
 
 const preloadsOf = (html: string) =>
-  [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"\/>/g)].map((m) => m[1]);
+  [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low"\/>/g)].map(
+    (m) => m[1],
+  );
 
 const SITE = new Map([
   ['index.html', page(ROOT_LAYOUT, chunk('index-111'), chunk('__common-9'))],
