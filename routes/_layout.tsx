@@ -1,4 +1,5 @@
 import { RootLayoutNav } from '@/components/navigation/RootLayoutNav';
+import { useDrawnInSlices } from '@/components/navigation/useDrawnInSlices';
 import { useLaunchViewRemoval } from '@/components/splash/launchView';
 import { ensureNotificationChannel } from '@/services/notificationChannel';
 import { followColorSchemePreference } from '@/services/appearance';
@@ -27,7 +28,7 @@ export default function RootLayout() {
   const fontsReady = useAppFonts();
   // The stored look is read before the first frame, so a dark choice never flashes light.
   const preferenceRead = usePreferenceRead();
-  const drawing = fontsReady && preferenceRead;
+  const drawing = useDrawnInSlices(fontsReady && preferenceRead);
   useLaunchViewRemoval(drawing);
   if (!drawing) return null;
   return <RootLayoutNav />;
