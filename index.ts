@@ -1,3 +1,3 @@
 // The app's entry: the router's own, after the switches it reads at start-up are set.
 import './services/renderWithoutHydration';
-import 'expo-router/entry';
+import './services/startApp';

@@ -1,7 +1,6 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { collatorWarmUpScript } from '@/components/navigation/collatorWarmUp';
 import {
   DARK_PAGE_CLASS,
   PAGE_BACKGROUND_CSS,
@@ -71,7 +70,6 @@ export default function Root({ children }: PropsWithChildren) {
         <script dangerouslySetInnerHTML={{ __html: firstPaintScript() }} />
         <script dangerouslySetInnerHTML={{ __html: launchViewScript() }} />
         <script dangerouslySetInnerHTML={{ __html: fontLoadScript() }} />
-        <script dangerouslySetInnerHTML={{ __html: collatorWarmUpScript() }} />
         {/* Each Nunito face is registered at the normal weight; a declared bold weight must not make
             the browser embolden the already heavy face a second time. */}
         <style dangerouslySetInnerHTML={{ __html: '*{font-synthesis:none;}' }} />
