@@ -44,9 +44,10 @@ async function settled(page, { stepMs = 250, maxMs = 3000 } = {}) {
 }
 
 /**
- * Waits (at most a few seconds) for finite CSS animations to end. A modal, for one, takes on its
- * dialog role only when its opening fade has ended, which on a busy machine can be well after its
- * content shows.
+ * Waits (at most a few seconds) for finite CSS animations to end, including those still held at
+ * their first frame until their turn comes (the splash's blocks enter one after another). A modal,
+ * for one, takes on its dialog role only when its opening fade has ended, which on a busy machine
+ * can be well after its content shows.
  */
 async function cssAnimationsEnded(page, maxMs = 5000) {
   await page
@@ -54,7 +55,11 @@ async function cssAnimationsEnded(page, maxMs = 5000) {
       () =>
         document
           .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          .every(
+            (a) =>
+              (a.playState !== 'running' && a.playState !== 'paused') ||
+              a.effect?.getTiming().iterations === Infinity,
+          ),
       undefined,
       { timeout: maxMs },
     )
