@@ -91,6 +91,15 @@ function watchForCard(cardText) {
       if (node.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6')) return node;
     return el;
   };
+  // The press the spin starts from: the pointer going down on the button.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (window.__spin?.watching && window.__spin.pressAt === undefined)
+        window.__spin.pressAt = event.timeStamp;
+    },
+    { capture: true },
+  );
   window.__watchForCard = () => {
     const spin = { watching: true, frames: [], hiddenFrames: [] };
     window.__spin = spin;
@@ -111,7 +120,7 @@ function watchForCard(cardText) {
   window.__watchForCard();
 }
 
-// From the latest spin answer's last byte: the milliseconds to the rendering of the card's first
+// From the latest spin answer's last byte (and from the press): the milliseconds to the rendering of the card's first
 // visible frame, split into the time until the card was in the document and the card's frame's
 // own work (from the frame's start until it was rendered); whether that frame was the first to
 // start after the answer; and the frames after the answer that held the card out of sight.
@@ -127,8 +136,11 @@ async function spinAndTime(page, button) {
     const answerAt = answer ? answer.responseEnd : Number.NaN;
     const firstFrame = spin.frames.find((start) => start > answerAt);
     const hidden = spin.hiddenFrames.filter((start) => start > answerAt);
+    const pressFrame = spin.frames.find((start) => start > spin.pressAt);
     return {
       total: spin.shownAt - answerAt,
+      fromPress: spin.shownAt - spin.pressAt,
+      answerBeforePressFrame: answerAt < pressFrame,
       inDocument: spin.inDocumentAt - answerAt,
       frameWork: spin.shownAt - spin.shownFrame,
       inFirstFrame: spin.shownFrame === firstFrame,
@@ -201,8 +213,13 @@ function printSetting(setting, runs) {
   const frameWork = round(median(spins.map((s) => s.frameWork)));
   const hidden = median(spins.map((s) => s.hiddenFrames));
   const byText = spins.filter((s) => s.inDocumentInFirstFrame).length;
+  const fromPress = round(median(spins.map((s) => s.fromPress)));
+  const early = spins.filter((s) => s.answerBeforePressFrame).length;
   console.log(
     `  medians: answer → card in the document ${inDocument} ms; the card's frame itself ${frameWork} ms; frames with the card in the document but not visible ${hidden}`,
+  );
+  console.log(
+    `  press → first frame showing the card ${fromPress} ms (median); the answer arrived before the press's own frame began in ${early} of ${spins.length} spins`,
   );
   console.log(
     `  counted by its text in the document alone, the card was there in the first frame in ${byText} of ${spins.length} spins`,
