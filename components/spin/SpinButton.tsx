@@ -226,20 +226,24 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
           onPress={handlePress}
           style={[styles.button, { backgroundColor: colors.accent }, shadows.button]}
         >
-          {spinning ? (
-            <View style={styles.dots}>
-              {v.dots.map((opacity, i) => (
-                <Dot
-                  key={i}
-                  opacity={reduce ? DOTS[i].steps[2] : opacity}
-                  color={colors.accentFg}
-                  loop={loops?.dots[i]}
-                />
-              ))}
-            </View>
-          ) : (
-            <Text style={[styles.label, { color: colors.accentFg }]}>ZAKRĘĆ</Text>
-          )}
+          {/* The button itself stays what the pointer is over: swapping the label for the dots
+              under it would make a browser send pointer events and lay out again mid-press. */}
+          <View pointerEvents="none">
+            {spinning ? (
+              <View style={styles.dots}>
+                {v.dots.map((opacity, i) => (
+                  <Dot
+                    key={i}
+                    opacity={reduce ? DOTS[i].steps[2] : opacity}
+                    color={colors.accentFg}
+                    loop={loops?.dots[i]}
+                  />
+                ))}
+              </View>
+            ) : (
+              <Text style={[styles.label, { color: colors.accentFg }]}>ZAKRĘĆ</Text>
+            )}
+          </View>
         </Pressable>
       </Animated.View>
     </View>
