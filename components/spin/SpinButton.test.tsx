@@ -122,10 +122,10 @@ describe('SpinButton animation', () => {
     advance(2000);
     fireEvent(screen.getByRole('button', { name: 'Zakręć' }), 'pressIn');
     advance(1000);
-    expect(scaleOf(styleOf('spin-button-body'))).toBeCloseTo(0.94, 2);
+    expect(scaleOf(styleOf('spin-press-layer'))).toBeCloseTo(0.94, 2);
     fireEvent(screen.getByRole('button', { name: 'Zakręć' }), 'pressOut');
     advance(1000);
-    expect(scaleOf(styleOf('spin-button-body'))).toBeCloseTo(1, 2);
+    expect(scaleOf(styleOf('spin-press-layer'))).toBeCloseTo(1, 2);
   });
 });
 
@@ -155,7 +155,7 @@ describe('SpinButton dots and reduced motion', () => {
     const { rerender } = render(<SpinButton onPress={jest.fn()} spinning={false} />);
     advance(700);
     expect(styleOf('spin-button-body')).toMatchObject({ opacity: 0.9 });
-    expect(scaleOf(styleOf('spin-button-body'))).toBe(1);
+    expect(scaleOf(styleOf('spin-press-layer'))).toBe(1);
 
     rerender(<SpinButton onPress={jest.fn()} spinning />);
     advance(600);
@@ -163,7 +163,7 @@ describe('SpinButton dots and reduced motion', () => {
     expect(styleOf('spin-button-body')).toMatchObject({ opacity: 1 });
     expect(dots()).toEqual([0.15, 0.15, 1]);
     fireEvent(screen.getByRole('button', { name: 'Zakręć' }), 'pressIn');
-    expect(scaleOf(styleOf('spin-button-body'))).toBe(0.94);
+    expect(scaleOf(styleOf('spin-press-layer'))).toBe(0.94);
   });
 
   // In a browser each write to an animated value re-renders the animated views once more.

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type Ref } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -17,7 +17,9 @@ import { prefersReducedMotion } from '@/services/prefersReducedMotion';
 import { useTheme, fontFace } from '@/theme';
 
 import { idleBreath } from './idleBreath';
-import { DOTS, DOT_STEP_MS, OUTER_TURN_DEG, TURN_MS } from './spinButtonMotion';
+import { PressLayer } from './PressLayer';
+import type { PressLayerHandle } from './pressLayerTypes';
+import { DOTS, DOT_STEP_MS, OUTER_TURN_DEG, PRESSED_SCALE, TURN_MS } from './spinButtonMotion';
 import { INNER_RING, OUTER_RING, ringDashes, type RingGeometry } from './spinButtonGeometry';
 import { spinLoops } from './spinLoops';
 
@@ -32,7 +34,6 @@ const CONTROL = 254;
 const GLOW = 208;
 const BUTTON = 160;
 const DOT = 10;
-const PRESS_SPRING = { damping: 15, stiffness: 300 };
 const BREATH_MS = 1400;
 const SINE = Easing.inOut(Easing.sin);
 // A loop restarts each round from the value it started from.
@@ -97,7 +98,6 @@ function Dot({ opacity, color, loop }: DotProps) {
 
 type MotionValues = {
   pulseScale: Animated.Value;
-  pressScale: Animated.Value;
   pulseOpacity: Animated.Value;
   ringRotation: Animated.Value;
 };
@@ -111,7 +111,7 @@ function movingStyles(v: MotionValues) {
   return {
     pulseStyle: {
       opacity: v.pulseOpacity,
-      transform: [{ scale: Animated.multiply(v.pulseScale, v.pressScale) }],
+      transform: [{ scale: v.pulseScale }],
     },
     innerRingStyle: turned('360deg'),
     outerRingStyle: turned(`${OUTER_TURN_DEG}deg`),
@@ -119,10 +119,10 @@ function movingStyles(v: MotionValues) {
 }
 
 // Reduced motion: the rings stand still and the button is brighter while a spin runs.
-function stillStyles(pressScale: Animated.Value, spinning: boolean) {
+function stillStyles(spinning: boolean) {
   const upright = { transform: [{ rotate: '0deg' }] };
   return {
-    pulseStyle: { opacity: spinning ? 1 : 0.9, transform: [{ scale: pressScale }] },
+    pulseStyle: { opacity: spinning ? 1 : 0.9 },
     innerRingStyle: upright,
     outerRingStyle: upright,
   };
@@ -132,7 +132,6 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
   const { colors, shadows } = useTheme();
   const [v] = useState(() => ({
     pulseScale: new Animated.Value(1),
-    pressScale: new Animated.Value(1),
     pulseOpacity: new Animated.Value(0.9),
     ringRotation: new Animated.Value(0),
     dots: DOTS.map((dot) => new Animated.Value(dot.start)),
@@ -173,20 +172,17 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
   }, [spinning, v, reduce]);
 
   const moving = useMemo(() => movingStyles(v), [v]);
-  const still = useMemo(() => stillStyles(v.pressScale, spinning), [v.pressScale, spinning]);
+  const still = useMemo(() => stillStyles(spinning), [spinning]);
   const { pulseStyle, innerRingStyle, outerRingStyle } = reduce ? still : moving;
   const loops = spinning && !reduce ? spinLoops : null;
 
-  const press = (scale: number) => {
-    if (prefersReducedMotion()) v.pressScale.setValue(scale);
-    else springTo(v.pressScale, scale, PRESS_SPRING).start();
-  };
+  const pressLayer = useRef<PressLayerHandle>(null);
   const handlePressIn = () => {
     void impactMedium();
-    press(0.94);
+    pressLayer.current?.press(PRESSED_SCALE);
   };
   const handlePressOut = () => {
-    press(1);
+    pressLayer.current?.press(1);
   };
   const handlePress = () => {
     if (!disabled && !spinning) onPress();
@@ -209,43 +205,45 @@ function SpinButtonView({ onPress, spinning, disabled = false, buttonRef }: Prop
       >
         <Ring ring={INNER_RING} color={colors.violet200} />
       </Animated.View>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.glow, { backgroundColor: `${colors.accent}28` }, pulseStyle, breath]}
-      />
-      <Animated.View testID="spin-button-body" style={[pulseStyle, breath]}>
-        <Pressable
-          ref={buttonRef}
-          accessibilityRole="button"
-          accessibilityLabel="Zakręć"
-          aria-busy={spinning}
-          aria-disabled={disabled}
-          disabled={disabled}
-          onPressIn={handlePressIn}
-          onPressOut={handlePressOut}
-          onPress={handlePress}
-          style={[styles.button, { backgroundColor: colors.accent }, shadows.button]}
-        >
-          {/* The button itself stays what the pointer is over: swapping the label for the dots
-              under it would make a browser send pointer events and lay out again mid-press. */}
-          <View pointerEvents="none">
-            {spinning ? (
-              <View style={styles.dots}>
-                {v.dots.map((opacity, i) => (
-                  <Dot
-                    key={i}
-                    opacity={reduce ? DOTS[i].steps[2] : opacity}
-                    color={colors.accentFg}
-                    loop={loops?.dots[i]}
-                  />
-                ))}
-              </View>
-            ) : (
-              <Text style={[styles.label, { color: colors.accentFg }]}>ZAKRĘĆ</Text>
-            )}
-          </View>
-        </Pressable>
-      </Animated.View>
+      <PressLayer ref={pressLayer}>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.glow, { backgroundColor: `${colors.accent}28` }, pulseStyle, breath]}
+        />
+        <Animated.View testID="spin-button-body" style={[pulseStyle, breath]}>
+          <Pressable
+            ref={buttonRef}
+            accessibilityRole="button"
+            accessibilityLabel="Zakręć"
+            aria-busy={spinning}
+            aria-disabled={disabled}
+            disabled={disabled}
+            onPressIn={handlePressIn}
+            onPressOut={handlePressOut}
+            onPress={handlePress}
+            style={[styles.button, { backgroundColor: colors.accent }, shadows.button]}
+          >
+            {/* The button itself stays what the pointer is over: swapping the label for the dots
+                under it would make a browser send pointer events and lay out again mid-press. */}
+            <View pointerEvents="none">
+              {spinning ? (
+                <View style={styles.dots}>
+                  {v.dots.map((opacity, i) => (
+                    <Dot
+                      key={i}
+                      opacity={reduce ? DOTS[i].steps[2] : opacity}
+                      color={colors.accentFg}
+                      loop={loops?.dots[i]}
+                    />
+                  ))}
+                </View>
+              ) : (
+                <Text style={[styles.label, { color: colors.accentFg }]}>ZAKRĘĆ</Text>
+              )}
+            </View>
+          </Pressable>
+        </Animated.View>
+      </PressLayer>
     </View>
   );
 }

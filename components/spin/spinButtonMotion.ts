@@ -9,3 +9,6 @@ export const DOTS = [
   { start: 0.4, steps: [0.15, 1, 0.15] },
   { start: 0.15, steps: [0.15, 0.15, 1] },
 ] as const;
+// The press: the button shrinks to this under the finger on this spring, and springs back after.
+export const PRESSED_SCALE = 0.94;
+export const PRESS_SPRING = { damping: 15, stiffness: 300 } as const;
