@@ -1,6 +1,7 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
+import * as locationModule from '@/services/importLocation';
 import { cityFromGeocode, useLocation } from '@/services/useLocation';
 
 jest.mock('expo-location', () => ({
@@ -94,5 +95,21 @@ describe('useLocation', () => {
     platform.getCurrentPositionAsync.mockRejectedValue(failure);
     const { result } = await settled();
     expect(result.current).toMatchObject({ location: null, error: message, loading: false });
+  });
+
+  it('reports a library that could not be fetched in Polish, and fetches it again on a retry', async () => {
+    jest
+      .spyOn(locationModule, 'loadLocation')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const { result } = renderHook(() => useLocation());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current).toMatchObject({ location: null, error: 'Błąd lokalizacji' });
+    expect(platform.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+
+    await act(() => result.current.requestPermission());
+    expect(result.current).toMatchObject({
+      location: { lat: 51.76, lon: 19.46, city: 'ŁÓDŹ' },
+      error: null,
+    });
   });
 });

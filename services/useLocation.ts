@@ -1,7 +1,7 @@
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useState } from 'react';
 
 import { cityAt } from '@/services/cityAt';
+import { loadLocation } from '@/services/importLocation';
 
 export { cityFromGeocode, FALLBACK_CITY } from '@/services/cityLabel';
 
@@ -28,6 +28,11 @@ export function useLocation() {
     setLoading(true);
     setError(null);
     try {
+      // A library that could not be fetched is a failed look-up like any other; the next try
+      // fetches it again.
+      const Location = await loadLocation().catch(() => {
+        throw new Error(LOCATION_FAILED_MESSAGE);
+      });
       const { status } = await Location.requestForegroundPermissionsAsync();
       if (status !== Location.PermissionStatus.GRANTED) {
         setError(PERMISSION_DENIED_MESSAGE);

@@ -7,6 +7,17 @@ jest.mock('@/api/importClient', () => ({
   importClient: () => Promise.resolve().then(() => require('@/api/client')),
 }));
 
+// The location and haptics libraries are chunks of their own as well; a test's mock of either
+// library still applies.
+jest.mock('@/services/importLocation', () => ({
+  __esModule: true,
+  loadLocation: () => Promise.resolve().then(() => require('expo-location')),
+}));
+jest.mock('@/services/importHaptics', () => ({
+  __esModule: true,
+  loadHaptics: () => Promise.resolve().then(() => require('expo-haptics')),
+}));
+
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');

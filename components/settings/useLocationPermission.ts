@@ -1,6 +1,7 @@
-import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
+
+import { loadLocation } from '@/services/importLocation';
 
 /**
  * Whether the app may use the location, without asking; undefined until known. Read again each
@@ -12,8 +13,9 @@ export function useLocationPermission(): boolean | undefined {
   useEffect(() => {
     let live = true;
     const read = () => {
-      Location.getForegroundPermissionsAsync()
-        .then(({ status }) => {
+      loadLocation()
+        .then(async (Location) => {
+          const { status } = await Location.getForegroundPermissionsAsync();
           if (live) setGranted(status === Location.PermissionStatus.GRANTED);
         })
         // An unreadable state is shown as unknown, not as a guess.
