@@ -1,3 +1,3 @@
-import { FriendsScreen } from '@/components/friends/FriendsScreen';
+import { FriendsScreen } from '@/components/friends/routeScreens';
 
 export default FriendsScreen;

@@ -1,3 +1,3 @@
-import { SearchScreen } from '@/components/friends/SearchScreen';
+import { SearchScreen } from '@/components/friends/routeScreens';
 
 export default SearchScreen;
