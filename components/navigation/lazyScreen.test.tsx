@@ -1,5 +1,5 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
-import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { loadOnce } from '@/services/loadOnce';
@@ -27,11 +27,16 @@ function deferred() {
   return { promise, ...settle };
 }
 
+// The router's own lazy route, which must resolve to a component.
+const asRoute = (Screen: ComponentType<{ name: string }>) =>
+  lazy(async () => ({ default: Screen }));
+
 async function show(Screen: ComponentType<{ name: string }>) {
+  const Route = asRoute(Screen);
   await renderAsync(
     <RouteBoundary>
       <Suspense fallback={<Text>wczytywanie</Text>}>
-        <Screen name="Ola" />
+        <Route name="Ola" />
       </Suspense>
     </RouteBoundary>,
   );

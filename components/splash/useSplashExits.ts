@@ -1,6 +1,8 @@
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { prefetchAccountScreens } from '@/components/account/prefetchScreens';
+import { usePrefetchAfterPaint } from '@/services/usePrefetchAfterPaint';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import type { SplashMotion } from './splashMotionTypes';
@@ -17,6 +19,8 @@ export function useSplashExits(motion: SplashMotion) {
   // A link may open another screen above the splash; only the shown splash may leave for the tab.
   const focused = useIsFocused();
   const leave = isAuthenticated && focused;
+  // The login and the registration a guest may open from here are on their way meanwhile.
+  usePrefetchAfterPaint(prefetchAccountScreens, !isAuthenticated);
   // A double tap must not stack two screens: one way out per showing of the splash.
   const leaving = useRef(false);
   useEffect(() => {

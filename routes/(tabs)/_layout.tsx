@@ -3,8 +3,12 @@ import { Tabs } from 'expo-router';
 import { CustomTabBar } from '@/components/navigation/CustomTabBar';
 import { TabScene } from '@/components/navigation/TabScene';
 import { TAB_BACK_BEHAVIOR } from '@/components/navigation/tabBackBehavior';
+import { prefetchRecordScreens } from '@/components/profile/prefetchScreens';
+import { usePrefetchAfterPaint } from '@/services/usePrefetchAfterPaint';
 
 export default function TabsLayout() {
+  // The profile and history tabs are fetched while the first tab is shown.
+  usePrefetchAfterPaint(prefetchRecordScreens);
   return (
     <Tabs
       initialRouteName="spin"

@@ -1,0 +1,5 @@
+// Fetches the chunk of the profile and history tabs ahead of their first showing. The bundler's runtime loads a
+// chunk once, so the screens' own load then finds it there; a failed fetch is left to that load.
+export function prefetchRecordScreens(): void {
+  import('./screens').catch(() => undefined);
+}
