@@ -11,12 +11,14 @@ import { usePendingWrites } from '@/api/queries/writeQueue';
 import type { SpinSession } from '@/api/types';
 import { SignInInvitation } from '@/components/account/SignInInvitation';
 import { ProfileFriendsRow } from '@/components/friends/ProfileFriendsRow';
+import { prefetchFriendScreens } from '@/components/friends/prefetchScreens';
 import { BadgePreview } from '@/components/profile/BadgePreview';
 import { displayName, toProfileData } from '@/components/profile/profileData';
 import { ProfileStats } from '@/components/profile/ProfileStats';
 import { RecentSpins } from '@/components/profile/RecentSpins';
 import { SectionHeader } from '@/components/profile/SectionHeader';
 import { Avatar, Separator, ThemedStatusBar, ThemedText } from '@/components/ui';
+import { usePrefetchAfterPaint } from '@/services/usePrefetchAfterPaint';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { Spacing, useTheme, fontFace } from '@/theme';
 import { DAYS_IN_A_ROW, countWith } from '@/constants/polishPlural';
@@ -32,6 +34,9 @@ export function ProfileScreen() {
   const pending = usePendingWrites();
   const data = useMemo(() => toProfileData(profile.data, pending), [profile.data, pending]);
   const notVisited = useNotVisited();
+
+  // The friends screens the profile leads to are on their way while it is shown.
+  usePrefetchAfterPaint(prefetchFriendScreens, isAuthenticated);
 
   const handleNotVisited = useCallback(({ id }: SpinSession) => notVisited(id), [notVisited]);
 
