@@ -5,12 +5,18 @@
 // its ancestors, some of it inside the viewport): a card in the document at opacity 0 or below the
 // screen is not shown yet. Each run is a fresh browser context on the spin tab as a
 // guest in Kraków, with reduced motion and with default motion, with the CPU as it is and slowed
-// down 4 ×. Prints how many spins showed the card in the first frame after the answer (with
+// down 4 ×, and over the network as it is on this machine (the local API answers a spin in a few
+// milliseconds) and with a phone's round trip added to every request (Lighthouse's mobile
+// network, 150 ms). Prints how many spins showed the card in the first frame after the answer (with
 // default motion: whether the entrance had visibly begun in that frame), the medians and every
 // run, and the goals beside them; it never fails on the numbers themselves.
 //   BENCH_RUNS=15         pages per setting (each spins twice). Where the answer falls within the
 //                         display's frame is chance, so single runs spread over a whole frame.
 //   BENCH_CPU=1,4         CPU slow-down rates (Chromium's DevTools emulation)
+//   BENCH_LATENCY=0,150   round trips added to each request, in ms (0: the network as it is). An
+//                         answer within a few milliseconds comes before the press's own frame is
+//                         drawn, and no app can show it in that frame; over a phone's network it
+//                         comes after.
 //   BENCH_SKIP_EXPORT=1   reuse bench/out/spin-card when it was built for the same API port
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,6 +35,10 @@ const RATES = (process.env.BENCH_CPU ?? '1,4')
   .split(',')
   .map(Number)
   .filter((n) => n >= 1);
+const LATENCIES = (process.env.BENCH_LATENCY ?? '0,150')
+  .split(',')
+  .map(Number)
+  .filter((n) => n >= 0);
 const CARD_TEXT = 'IDĘ TU →';
 // Share of spins whose card shows in the first frame after the answer, with reduced motion.
 const FIRST_FRAME_GOALS = new Map([
@@ -38,11 +48,14 @@ const FIRST_FRAME_GOALS = new Map([
 const outDir = path.join(outRoot, 'spin-card');
 const infoFile = path.join(outDir, 'bench-build.json');
 
-const settings = ['reduce', 'no-preference'].flatMap((motion) =>
-  RATES.map((rate) => ({ motion, rate, key: `${motion}@${rate}` })),
+const settings = LATENCIES.flatMap((latency) =>
+  ['reduce', 'no-preference'].flatMap((motion) =>
+    RATES.map((rate) => ({ motion, rate, latency, key: `${motion}@${rate}+${latency}` })),
+  ),
 );
-const describe = ({ motion, rate }) =>
-  `${motion === 'reduce' ? 'reduced' : 'default'} motion, CPU ${rate} ×`;
+const describe = ({ motion, rate, latency }) =>
+  `${motion === 'reduce' ? 'reduced' : 'default'} motion, CPU ${rate} ×, ` +
+  (latency > 0 ? `${latency} ms round trip` : 'network as it is');
 
 function readInfo() {
   try {
@@ -151,12 +164,21 @@ async function spinAndTime(page, button) {
   });
 }
 
-async function spinTwice(browser, appUrl, { motion, rate }) {
+async function spinTwice(browser, appUrl, { motion, rate, latency = 0 }) {
   const context = await newPhoneContext(browser, { reducedMotion: motion });
   await addFrameProbe(context);
   await context.addInitScript(watchForCard, CARD_TEXT);
   const page = await context.newPage();
-  await throttleCpu(context, page, rate);
+  const session = await throttleCpu(context, page, rate);
+  if (latency > 0) {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   // "IDĘ TU →" hands the directions to a new window; it is not part of the measure.
   page.on('popup', (popup) => void popup.close().catch(() => {}));
   await page.goto(`${appUrl}/spin`);
