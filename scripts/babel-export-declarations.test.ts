@@ -19,8 +19,8 @@ function exportNames(code: string): string[] {
   const names = [...code.matchAll(/^export (?:const|function|class) (\w+)/gm)].map((m) => m[1]);
   for (const [, list] of code.matchAll(/^export \{([^}]*)\}/gm))
     names.push(
-      ...list.split(',').map((spec) =>
-        spec
+      ...list.split(',').map((entry) =>
+        entry
           .trim()
           .split(/\s+as\s+/)
           .pop()!,

@@ -23,9 +23,9 @@ function barrelExports(name: string): Map<string, Source> {
   const text = fs.readFileSync(BARRELS[name as keyof typeof BARRELS], 'utf8');
   const names = new Map<string, Source>();
   for (const [, list, from] of text.matchAll(/export \{([^}]*)\} from '([^']+)'/g)) {
-    for (const spec of list.split(',')) {
-      if (!spec.trim()) continue;
-      const [local, exported = local] = spec.trim().split(/\s+as\s+/);
+    for (const entry of list.split(',')) {
+      if (!entry.trim()) continue;
+      const [local, exported = local] = entry.trim().split(/\s+as\s+/);
       names.set(exported, { from, local });
     }
   }
