@@ -1,6 +1,7 @@
-// Fetches the chunk of the friends screens ahead of their first showing. The bundler's runtime
-// loads a chunk once, so the screens' own load then finds it there; a failed fetch is left to that
-// load.
+import { loadFriendScreens } from './routeScreens.web';
+
+// Fetches the friends screens ahead of their first showing, through the load
+// their screens use: a fetch that fails here is tried again when one of them is shown.
 export function prefetchFriendScreens(): void {
-  import('./screens').catch(() => undefined);
+  loadFriendScreens().catch(() => undefined);
 }
