@@ -11,6 +11,11 @@ const BARRELS = {
   '@tanstack/query-persist-client-core':
     require.resolve('./shakeable/query-persist-client-core.js'),
 };
+// Phones only: in the browser icons are drawn without react-native-svg (metro-web-icons.js), and the
+// map's pins there keep the package whole.
+const PHONE_BARRELS = {
+  'react-native-svg': require.resolve('./shakeable/react-native-svg.js'),
+};
 const BARREL_FILES = new Set(Object.values(BARRELS));
 // A barrel's own imports: one built file of the library, by its path in the package.
 const LIBRARY_FILE = /^(@tanstack\/[a-z-]+)\/(build\/modern\/[\w-]+\.js)$/;
@@ -22,6 +27,8 @@ function withShakeableBarrels(config) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const barrel = BARRELS[moduleName];
     if (barrel) return { type: 'sourceFile', filePath: barrel };
+    const phoneBarrel = platform !== 'web' && PHONE_BARRELS[moduleName];
+    if (phoneBarrel) return { type: 'sourceFile', filePath: phoneBarrel };
     const file = BARREL_FILES.has(context.originModulePath) && LIBRARY_FILE.exec(moduleName);
     if (file && BARRELS[file[1]])
       return { type: 'sourceFile', filePath: path.join(packageDir(file[1]), file[2]) };
@@ -30,4 +37,4 @@ function withShakeableBarrels(config) {
   return config;
 }
 
-module.exports = { withShakeableBarrels, BARRELS };
+module.exports = { withShakeableBarrels, BARRELS, PHONE_BARRELS };

@@ -4,7 +4,7 @@ import * as reactQuery from '@tanstack/react-query';
 import fs from 'fs';
 import path from 'path';
 
-import { BARRELS, withShakeableBarrels } from './metro-shakeable';
+import { BARRELS, PHONE_BARRELS, withShakeableBarrels } from './metro-shakeable';
 
 type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
 
@@ -20,7 +20,11 @@ type Source = { from: string; local: string };
 
 // The names a barrel exports, each with the library file and the name there it comes from.
 function barrelExports(name: string): Map<string, Source> {
-  const text = fs.readFileSync(BARRELS[name as keyof typeof BARRELS], 'utf8');
+  return exportsOfFile(BARRELS[name as keyof typeof BARRELS]);
+}
+
+function exportsOfFile(file: string): Map<string, Source> {
+  const text = fs.readFileSync(file, 'utf8');
   const names = new Map<string, Source>();
   for (const [, list, from] of text.matchAll(/export \{([^}]*)\} from '([^']+)'/g)) {
     for (const entry of list.split(',')) {
@@ -104,4 +108,93 @@ describe('shakeable barrels', () => {
     expect(resolve(origin, name)).toEqual({ type: 'sourceFile', filePath: name });
     expect(fallback).toHaveBeenCalledTimes(1);
   });
+
+  describe('react-native-svg on phones', () => {
+    const barrel = PHONE_BARRELS['react-native-svg'];
+    const exported = () => exportsOfFile(barrel);
+    const capitalised = (tag: string) => tag.charAt(0).toUpperCase() + tag.slice(1);
+
+    it('holds every shape any icon of the library is drawn with', () => {
+      // The icon renderer looks each shape up on the namespace by its tag; a missing one would
+      // draw nothing.
+      const iconsDir = path.resolve(
+        __dirname,
+        '../node_modules/lucide-react-native/dist/esm/icons',
+      );
+      const tags = new Set<string>();
+      for (const file of fs.readdirSync(iconsDir).filter((f) => f.endsWith('.mjs')))
+        for (const [, tag] of fs
+          .readFileSync(path.join(iconsDir, file), 'utf8')
+          .matchAll(/\[\s*"(\w+)",\s*\{/g))
+          tags.add(capitalised(tag));
+      expect(tags.size).toBeGreaterThan(0);
+      expect([...tags].filter((tag) => !exported().has(tag))).toEqual([]);
+    });
+
+    it("holds every name the app's own modules import from it", () => {
+      const names = new Set<string>();
+      for (const file of appSources())
+        for (const [, list] of fs
+          .readFileSync(file, 'utf8')
+          .matchAll(/import\s+([^;]+?)\s+from 'react-native-svg'/g)) {
+          const [defaultName, named = ''] = list.split(/,\s*(?=\{)/);
+          if (!defaultName.startsWith('{')) names.add('default');
+          for (const entry of (defaultName.startsWith('{') ? defaultName : named)
+            .replace(/[{}]/g, '')
+            .split(','))
+            if (entry.trim()) names.add(entry.trim().split(/\s+as\s+/)[0]);
+        }
+      expect([...names].filter((name) => !exported().has(name))).toEqual([]);
+    });
+
+    it("gives each name the package's own element", () => {
+      // The package's index as the phone bundler resolves it (its "react-native" entry).
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const library = require('react-native-svg/src/index') as Record<string, unknown>;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const trimmed = require(barrel) as Record<string, unknown>;
+      for (const name of exported().keys()) {
+        expect(trimmed[name]).toBeDefined();
+        expect(trimmed[name]).toBe(library[name]);
+      }
+    });
+
+    it.each([
+      ['ios', barrel],
+      ['android', barrel],
+    ])('sends an import on %s to the barrel', (platform, expected) => {
+      const { resolve, fallback } = resolverOf();
+      expect(resolve('/app/components/map/PinImage.tsx', 'react-native-svg', platform)).toEqual({
+        type: 'sourceFile',
+        filePath: expected,
+      });
+      expect(fallback).not.toHaveBeenCalled();
+    });
+
+    it('leaves the browser build the whole package', () => {
+      const { resolve, fallback } = resolverOf();
+      expect(resolve('/app/x.ts', 'react-native-svg', 'web')).toEqual({
+        type: 'sourceFile',
+        filePath: 'react-native-svg',
+      });
+      expect(fallback).toHaveBeenCalledTimes(1);
+    });
+  });
 });
+
+// The app's own modules, without dependencies, builds and tests.
+function appSources(): string[] {
+  const root = path.resolve(__dirname, '..');
+  const skip = new Set(['node_modules', 'dist', 'bench', 'e2e', '.git', 'server', 'scripts']);
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.') || skip.has(entry.name)) continue;
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) found.push(full);
+    }
+  };
+  walk(root);
+  return found;
+}
