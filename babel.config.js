@@ -11,6 +11,15 @@ module.exports = function babelConfig(api) {
         './scripts/babel-export-declarations',
         { modules: /\/node_modules\/zustand\/esm\/middleware\.mjs$/ },
       ],
+      // The router tests route names for equality through a locale comparison, which sets up the
+      // browser's collator before the first screen is drawn.
+      [
+        './scripts/babel-plain-equality',
+        {
+          modules:
+            /\/node_modules\/expo-router\/build\/(fork|react-navigation\/core)\/getStateFromPath\.js$/,
+        },
+      ],
     ],
   };
 };
