@@ -1,14 +1,15 @@
 import { usePathname } from 'expo-router';
-import Head from 'expo-router/head';
+import { useEffect } from 'react';
 
 import { pageTitle } from './pageTitle';
 
-// The router's head manager writes its own (empty) title first, which the browser would show.
+// Written straight to the document: the router's head manager costs the first screen several
+// milliseconds on a slow phone for this one tag, and the exported page already starts with the
+// app's name as its title.
 export function DocumentTitle() {
   const pathname = usePathname();
-  return (
-    <Head>
-      <title>{pageTitle(pathname)}</title>
-    </Head>
-  );
+  useEffect(() => {
+    document.title = pageTitle(pathname);
+  }, [pathname]);
+  return null;
 }
