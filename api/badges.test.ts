@@ -1,9 +1,11 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fetchMyBadges } from '@/api/badges';
-import { api } from '@/api/client';
+import { loadAddressedAt } from '@/test/isolatedClient';
+
+let fetchMyBadges: typeof import('@/api/badges').fetchMyBadges;
 
 let server: Server;
 let seen: { method?: string; url?: string }[] = [];
@@ -16,7 +18,8 @@ beforeAll(async () => {
     res.end(JSON.stringify(reply.body));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  api.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+  const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+  ({ fetchMyBadges } = loadAddressedAt(baseURL, () => require('@/api/badges')));
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

@@ -1,12 +1,17 @@
 /** @jest-environment node */
-import { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
-
-import { ApiError, createApiClient, extractError, isNotAuthenticated } from '@/api/client';
+import {
+  ApiError,
+  createApiClient,
+  extractError,
+  isNotAuthenticated,
+  type HttpClient,
+} from '@/api/client';
+import type { Transport } from '@/api/httpTypes';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/test/loopbackServer';
 
 let server: LoopbackServer;
-let client: AxiosInstance;
+let client: HttpClient;
 
 const signedIn = { accessToken: 'old', refreshToken: 'r1', isAuthenticated: true, user: null };
 const user = { name: 'Ala', email: 'ala@example.com' } as never;
@@ -90,23 +95,25 @@ describe('failures', () => {
     expect(refreshCalls()).toHaveLength(0);
   });
 
-  // The fetch transport cannot reach the loopback server under jest, so a stand-in rejects the way
-  // it does on a time-out.
-  const fetchLikeTimeout: AxiosAdapter = (config) =>
-    Promise.reject(new AxiosError('timeout of 300ms exceeded', AxiosError.ETIMEDOUT, config));
+  // A transport that gives up on a limit of its own reports it as fetch does for a timed signal.
+  const ownLimit: Transport = () =>
+    Promise.reject(new DOMException('The operation timed out.', 'TimeoutError'));
+  // One that never settles, whatever its signal says.
+  const deaf: Transport = () => new Promise(() => undefined);
 
-  it.each<[string, AxiosAdapter | undefined]>([
-    ['http', undefined],
-    ['fetch', fetchLikeTimeout],
+  it.each<[string, Transport | undefined]>([
+    ['the platform fetch', undefined],
+    ['a transport with a limit of its own', ownLimit],
+    ['a transport that ignores the abort', deaf],
   ])(
-    'abandons a request that runs over its limit as ECONNABORTED with "timeout" (%s transport)',
-    async (_transport, adapter) => {
+    'abandons a request that runs over its limit as ECONNABORTED with "timeout" (%s)',
+    async (_transport, transport) => {
       server.setHandler(() => ({ hang: true }));
       const limited = createApiClient({
         baseURL: server.baseURL,
         authStore: useAuthStore,
         timeout: 300,
-        adapter,
+        transport,
       });
       const failure = (await limited.get('/slow').catch((e: unknown) => e)) as ApiError;
       expect(failure).toBeInstanceOf(ApiError);
@@ -145,7 +152,7 @@ describe('token renewal', () => {
     async (count) => {
       renewingServer(count, () => ({ body: { access_token: 'new', refresh_token: 'r2' } }));
       const paths = Array.from({ length: count }, (_, i) => `/items/${i}`);
-      const answers = await Promise.all(paths.map((p) => client.get(p)));
+      const answers = await Promise.all(paths.map((p) => client.get<{ path: string }>(p)));
 
       expect(answers.map((a) => a.data.path)).toEqual(paths.map((p) => `/api/v1${p}`));
       const refreshes = refreshCalls();

@@ -1,20 +1,19 @@
-import {
-  create as createAxios,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { ApiError, isApiError, isNotAuthenticated } from '@/api/apiError';
 import { BASE_URL } from '@/api/baseUrl';
+import {
+  createHttpClient,
+  toApiError,
+  type HttpClientOptions,
+  type OutgoingRequest,
+} from '@/api/httpClient';
+import type { HttpClient, HttpResponse, Transport } from '@/api/httpTypes';
 import { createSessionTracker } from '@/api/sessionTracker';
 import { sharedSession } from '@/stores/sharedSession';
 import type { SharedSession } from '@/stores/sharedSessionTypes';
 import { useAuthStore } from '@/stores/useAuthStore';
 
-export { ApiError, isApiError, isNotAuthenticated };
+export { ApiError, isApiError, isNotAuthenticated, toApiError };
+export type { HttpClient, HttpResponse } from '@/api/httpTypes';
 export { extractError } from '@/api/errors';
 export { BASE_URL, DEFAULT_BASE_URL, normalizeBaseUrl } from '@/api/baseUrl';
 
@@ -40,14 +39,15 @@ export type ApiClientOptions = {
   refreshTimeout?: number;
   /** The session as the other tabs of a browser hold it; on phones a pass-through. */
   shared?: SharedSession;
-  /** Transport override (a named transport or a function), for tests. */
-  adapter?: AxiosRequestConfig['adapter'];
+  /** Performs each exchange (tests give a stand-in); the platform's fetch unless given. */
+  transport?: Transport;
 };
 
-type RetriableConfig = InternalAxiosRequestConfig & {
-  _retry?: boolean;
+type Marks = {
+  /** Set on a request that has started a renewal: it never starts or joins another one. */
+  retry?: boolean;
   /** The session whose tokens the request was last sent with. */
-  _session?: number;
+  session?: number;
 };
 
 type WaitingRequest = {
@@ -58,23 +58,6 @@ type WaitingRequest = {
 /** One renewal in flight, and the requests of its session that wait for it. */
 type Renewal = { session: number; waitingRequests: WaitingRequest[] };
 
-/** Turns whatever a request produced into the one failure type callers see. */
-export function toApiError(error: unknown): ApiError {
-  if (isApiError(error)) return error;
-  if (isAxiosError(error)) {
-    const response = error.response;
-    // The fetch transport names a time-out ETIMEDOUT; callers see one code whatever the transport.
-    const code = !response && error.code === 'ETIMEDOUT' ? 'ECONNABORTED' : error.code;
-    return new ApiError(error.message || 'Request failed', {
-      status: response?.status,
-      body: response ? response.data : undefined,
-      code,
-    });
-  }
-  if (error instanceof Error) return new ApiError(error.message || 'Request failed');
-  return new ApiError('Request failed');
-}
-
 function readTokenPair(data: unknown): { access: string; refresh: string | null } | null {
   if (typeof data !== 'object' || data === null) return null;
   const { access_token: access, refresh_token: refresh } = data as Record<string, unknown>;
@@ -82,16 +65,30 @@ function readTokenPair(data: unknown): { access: string; refresh: string | null 
   return { access, refresh: typeof refresh === 'string' && refresh !== '' ? refresh : null };
 }
 
-export function createApiClient(options: ApiClientOptions): AxiosInstance {
-  const { baseURL, authStore, adapter, shared = sharedSession } = options;
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+export function createApiClient(options: ApiClientOptions): HttpClient {
+  const { baseURL, authStore, transport, shared = sharedSession } = options;
   const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
   const refreshTimeout = options.refreshTimeout ?? REFRESH_TIMEOUT_MS;
-  const headers = { 'Content-Type': 'application/json' };
 
-  const instance = createAxios({ baseURL, timeout, headers, adapter });
-  // Bare client for the renewal: no bearer header, no interceptors, so its own 401 cannot
-  // start another renewal.
-  const renewalClient = createAxios({ timeout: refreshTimeout, headers, adapter });
+  // Bare client for the renewal: no bearer header, no hooks, so its own 401 cannot start
+  // another renewal.
+  const renewalClient = createHttpClient({
+    timeout: refreshTimeout,
+    headers: JSON_HEADERS,
+    transport,
+  });
+
+  const marks = new WeakMap<OutgoingRequest, Marks>();
+  const marksOf = (request: OutgoingRequest): Marks => {
+    let found = marks.get(request);
+    if (!found) {
+      found = {};
+      marks.set(request, found);
+    }
+    return found;
+  };
 
   const sessions = createSessionTracker();
   const currentSession = () => sessions.sessionOf(authStore.getState());
@@ -114,30 +111,29 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     for (const entry of finish(renewal)) entry.fail(failure);
   };
 
-  instance.interceptors.request.use((config: RetriableConfig) => {
+  const attachBearer = (request: OutgoingRequest) => {
     const { accessToken } = authStore.getState();
-    config._session = currentSession();
+    marksOf(request).session = currentSession();
     // A resent request must never keep the header of a session that has ended since.
     if (typeof accessToken === 'string' && accessToken !== '') {
-      config.headers.set('Authorization', `Bearer ${accessToken}`);
+      request.headers.authorization = `Bearer ${accessToken}`;
     } else {
-      config.headers.delete('Authorization');
+      delete request.headers.authorization;
     }
-    return config;
-  });
+  };
 
   // The bearer header is set afresh from the store as the request leaves.
-  const sendAgain = (config: RetriableConfig): Promise<AxiosResponse> => instance.request(config);
+  const sendAgain = (request: OutgoingRequest): Promise<HttpResponse> => client.send(request);
 
   const renew = (
-    config: RetriableConfig,
+    request: OutgoingRequest,
     failure: ApiError,
     session: number,
-  ): Promise<AxiosResponse> => {
-    config._retry = true;
+  ): Promise<HttpResponse> => {
+    marksOf(request).retry = true;
     const renewal: Renewal = { session, waitingRequests: [] };
     refreshInProgress = renewal;
-    const sentWith = config.headers.get('Authorization');
+    const sentWith = request.headers.authorization;
     // One renewal at a time in the whole browser: a refresh token spent twice ends the sign-in.
     return shared.exclusively(async () => {
       // Another tab may have renewed while this one waited: its pair serves this tab too.
@@ -149,18 +145,18 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
       const { accessToken } = authStore.getState();
       if (accessToken && `Bearer ${accessToken}` !== sentWith) {
         for (const entry of finish(renewal)) entry.resume();
-        return sendAgain(config);
+        return sendAgain(request);
       }
-      return renewAlone(config, failure, session, renewal);
+      return renewAlone(request, failure, session, renewal);
     });
   };
 
   const renewAlone = async (
-    config: RetriableConfig,
+    request: OutgoingRequest,
     failure: ApiError,
     session: number,
     renewal: Renewal,
-  ): Promise<AxiosResponse> => {
+  ): Promise<HttpResponse> => {
     const { refreshToken } = authStore.getState();
 
     const endSignedOut = (ownerFailure: ApiError): never => {
@@ -197,38 +193,49 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     sessions.rotated(next);
     authStore.getState().setTokens(next.accessToken, next.refreshToken);
     for (const entry of finish(renewal)) entry.resume();
-    return sendAgain(config);
+    return sendAgain(request);
   };
 
-  instance.interceptors.response.use(undefined, (error: unknown) => {
-    // A nested resend settles through this same handler; its failure is final here.
-    if (isApiError(error)) return Promise.reject(error);
-    const failure = toApiError(error);
-    const config = isAxiosError(error) ? (error.config as RetriableConfig | undefined) : undefined;
-    if (failure.status !== 401 || !config || config._retry) return Promise.reject(failure);
+  // A request sent again settles through its own sending's hook; what that gives is final here.
+  const onFailure = async (failure: ApiError, request: OutgoingRequest): Promise<HttpResponse> => {
+    const { retry, session: sentIn } = marksOf(request);
+    if (failure.status !== 401 || retry) throw failure;
 
     const session = currentSession();
     // Refused with the tokens of a session that has ended: not resent with anyone else's.
-    if (config._session !== session) return Promise.reject(failure);
+    if (sentIn !== session) throw failure;
 
     const running = refreshInProgress;
     if (running && running.session === session) {
-      return new Promise<AxiosResponse>((resolve, reject) => {
+      return new Promise<HttpResponse>((resolve, reject) => {
         running.waitingRequests.push({
-          resume: () => resolve(sendAgain(config)),
+          resume: () => resolve(sendAgain(request)),
           fail: reject,
         });
       });
     }
-    return renew(config, failure, session);
-  });
+    return renew(request, failure, session);
+  };
 
-  return instance;
+  const client = createHttpClient({
+    baseURL,
+    timeout,
+    headers: JSON_HEADERS,
+    transport,
+    beforeSend: attachBearer,
+    onFailure,
+  });
+  return client;
 }
 
 export const api = createApiClient({ baseURL: BASE_URL, authStore: useAuthStore });
 
+export type BareClientOptions = Pick<
+  HttpClientOptions,
+  'baseURL' | 'timeout' | 'headers' | 'transport'
+>;
+
 /** A client with nothing of the session: no bearer header, no renewal. */
-export function createBareClient(config: AxiosRequestConfig): AxiosInstance {
-  return createAxios(config);
+export function createBareClient(options: BareClientOptions): HttpClient {
+  return createHttpClient(options);
 }

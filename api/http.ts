@@ -1,12 +1,11 @@
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '@/api/httpTypes';
 import { importClient } from '@/api/importClient';
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
-export type Api = Pick<AxiosInstance, Method>;
+export type Api = Pick<HttpClient, Method>;
 type ClientModule = typeof import('@/api/client');
 
-// The HTTP library and the client built on it are the largest code the first screen does not
+// The HTTP client and the session logic built on it are code the first screen does not
 // need, so they load with the first request instead of with the app. A failed load is tried
 // again by the next request.
 let loading: Promise<ClientModule> | null = null;

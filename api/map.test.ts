@@ -1,10 +1,12 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { api } from '@/api/client';
-import * as map from '@/api/map';
-import { useAuthStore } from '@/stores/useAuthStore';
+import { loadAddressedAt } from '@/test/isolatedClient';
+
+let map: typeof import('@/api/map');
+let useAuthStore: typeof import('@/stores/useAuthStore').useAuthStore;
 
 type Seen = { method?: string; path: string; query: Record<string, string>; auth?: string };
 
@@ -30,7 +32,10 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  api.defaults.baseURL = `http://127.0.0.1:${port}/api/v1`;
+  ({ map, useAuthStore } = loadAddressedAt(`http://127.0.0.1:${port}/api/v1`, () => ({
+    map: require('@/api/map'),
+    useAuthStore: require('@/stores/useAuthStore').useAuthStore,
+  })));
 });
 
 afterAll(async () => {

@@ -1,9 +1,11 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { api } from '@/api/client';
-import { fetchRankings } from '@/api/rankings';
+import { loadAddressedAt } from '@/test/isolatedClient';
+
+let fetchRankings: typeof import('@/api/rankings').fetchRankings;
 
 type Seen = { method?: string; url?: string };
 
@@ -18,7 +20,8 @@ beforeAll(async () => {
     res.end(JSON.stringify(reply.body));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  api.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+  const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+  ({ fetchRankings } = loadAddressedAt(baseURL, () => require('@/api/rankings')));
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

@@ -1,11 +1,14 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { Blob as NodeBlob } from 'node:buffer';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { api } from '@/api/client';
-import { submitRating, type RatingSubmission } from '@/api/ratings';
-import { useAuthStore } from '@/stores/useAuthStore';
+import type { RatingSubmission } from '@/api/ratings';
+import { loadAddressedAt } from '@/test/isolatedClient';
+
+let submitRating: typeof import('@/api/ratings').submitRating;
+let useAuthStore: typeof import('@/stores/useAuthStore').useAuthStore;
 
 // Node's FormData cannot carry React Native's file record, so the upload goes the browser way
 // (the bytes are read from the address first); the native record is checked in its own test.
@@ -59,7 +62,10 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  api.defaults.baseURL = `http://127.0.0.1:${port}/api/v1`;
+  ({ submitRating, useAuthStore } = loadAddressedAt(`http://127.0.0.1:${port}/api/v1`, () => ({
+    submitRating: require('@/api/ratings').submitRating,
+    useAuthStore: require('@/stores/useAuthStore').useAuthStore,
+  })));
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

@@ -24,8 +24,8 @@ export async function buildRatingForm(rating: RatingSubmission): Promise<FormDat
   return form;
 }
 
-// The bare multipart type replaces the JSON default; axios drops it for the platform (or fills in
-// the boundary itself on node), so the boundary is never missing.
+// The bare multipart type replaces the JSON default; the client leaves it to the platform, which
+// writes it with the boundary it chose, so the boundary is never missing.
 export async function submitRating(rating: RatingSubmission): Promise<unknown> {
   const form = await buildRatingForm(rating);
   const response = await api.post('/ratings', form, {

@@ -1,13 +1,8 @@
 /** @jest-environment node */
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import * as fc from 'fast-check';
 
 import { createApiClient, isApiError } from '@/api/client';
+import type { Transport, TransportAnswer } from '@/api/httpTypes';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 // Many requests meet refusals, time-outs and failed renewals in random order over an in-process
@@ -49,12 +44,8 @@ function mulberry32(seed: number) {
 
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function response(
-  config: InternalAxiosRequestConfig,
-  status: number,
-  data: unknown,
-): AxiosResponse {
-  return { data, status, statusText: String(status), headers: new AxiosHeaders(), config };
+function answer(status: number, data: unknown): TransportAnswer {
+  return { status, headers: new Headers(), text: async () => JSON.stringify(data) };
 }
 
 // Tokens name their session and generation: "a3.1" is session 3's access token after one renewal.
@@ -86,31 +77,22 @@ async function runSchedule(seed: number, requestCount: number, sessionChanges: b
     refresh: `r${s}.${generation.get(s) ?? 0}`,
   });
 
-  const adapter = (config: InternalAxiosRequestConfig) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      const isRefresh = (config.url ?? '').endsWith('/auth/refresh');
+  const transport: Transport = (url, request) =>
+    new Promise<TransportAnswer>((resolve, reject) => {
+      const isRefresh = url.endsWith('/auth/refresh');
       const sentRefresh: string | null = isRefresh
-        ? JSON.parse(String(config.data)).refresh_token
+        ? JSON.parse(String(request.body)).refresh_token
         : null;
-      const sentBearer = config.headers.get('Authorization');
+      const sentBearer = request.headers.authorization;
       const bearerToken =
         typeof sentBearer === 'string' ? sentBearer.replace(/^Bearer /, '') : null;
       const tokenSession = sessionOfToken(isRefresh ? sentRefresh : bearerToken);
       if (tokenSession !== null && ended.has(tokenSession)) {
-        violations.push(`sent ${config.url} with a token of ended session ${tokenSession}`);
+        violations.push(`sent ${url} with a token of ended session ${tokenSession}`);
       }
-      const fail = (status: number, data: unknown) =>
-        reject(
-          new AxiosError(
-            `Request failed with status code ${status}`,
-            AxiosError.ERR_BAD_REQUEST,
-            config,
-            null,
-            response(config, status, data),
-          ),
-        );
-      const timeout = () =>
-        reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config));
+      const fail = (status: number, data: unknown) => resolve(answer(status, data));
+      // The exchange gives up on its limit, as a fetch with a timed signal reports it.
+      const timeout = () => reject(new DOMException('The operation timed out.', 'TimeoutError'));
 
       if (isRefresh && tokenSession !== null) {
         renewals += 1;
@@ -143,14 +125,11 @@ async function runSchedule(seed: number, requestCount: number, sessionChanges: b
             ) {
               return fail(401, { detail: 'invalid_refresh_token' });
             }
-            if (outcome === 'no-token')
-              return resolve(response(config, 200, { refresh_token: 'x' }));
+            if (outcome === 'no-token') return resolve(answer(200, { refresh_token: 'x' }));
             generation.set(tokenSession, (generation.get(tokenSession) ?? 0) + 1);
             if (tokenSession === session) accessExpired = false;
             const pair = newest(tokenSession);
-            return resolve(
-              response(config, 200, { access_token: pair.access, refresh_token: pair.refresh }),
-            );
+            return resolve(answer(200, { access_token: pair.access, refresh_token: pair.refresh }));
           }
           const valid = signedIn && !accessExpired && bearerToken === newest(session).access;
           const outcome = pick(['ok', 'ok', 'ok', 'expire', 'refuse', 'timeout', 'error'] as const);
@@ -158,7 +137,7 @@ async function runSchedule(seed: number, requestCount: number, sessionChanges: b
           if (outcome === 'error') return fail(500, { detail: 'internal_server_error' });
           if (outcome === 'expire') accessExpired = true;
           if (!valid || outcome !== 'ok') return fail(401, { detail: 'invalid_token' });
-          return resolve(response(config, 200, { ok: true }));
+          return resolve(answer(200, { ok: true }));
         },
       });
     });
@@ -187,7 +166,7 @@ async function runSchedule(seed: number, requestCount: number, sessionChanges: b
   const client = createApiClient({
     baseURL: 'http://fake/api/v1',
     authStore: useAuthStore,
-    adapter,
+    transport,
   });
 
   let started = 0;

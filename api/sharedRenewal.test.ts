@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import type { AxiosInstance } from 'axios';
-
-import { createApiClient, type SessionAccess } from '@/api/client';
+import { createApiClient, type HttpClient, type SessionAccess } from '@/api/client';
 import type { SharedSession, TokenPair } from '@/stores/sharedSessionTypes';
 import { startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
 
@@ -88,7 +86,7 @@ function rotatingServer() {
   };
 }
 
-const clientOf = (tab: ReturnType<ReturnType<typeof browser>['tab']>): AxiosInstance =>
+const clientOf = (tab: ReturnType<ReturnType<typeof browser>['tab']>): HttpClient =>
   createApiClient({ baseURL: server.baseURL, authStore: tab.store, shared: tab.shared });
 
 describe('renewal shared by the tabs of a browser', () => {

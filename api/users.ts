@@ -1,5 +1,3 @@
-import type { AxiosResponseTransformer } from 'axios';
-
 import { api } from '@/api/http';
 import { decodeWith } from '@/api/decodeWith';
 import type { User } from '@/api/types';
@@ -38,23 +36,12 @@ export {
   sendFriendRequest,
 } from '@/api/friends';
 
-// Only the export itself stays raw: a refusal's JSON is decoded so that its reason can be shown.
-const keepExportRaw: AxiosResponseTransformer = (raw: unknown, _headers, status) => {
-  const refused = typeof status === 'number' && (status < 200 || status > 299);
-  if (!refused || typeof raw !== 'string') return raw;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return raw;
-  }
-};
-
-/** The export exactly as the server sent it, never parsed. */
+/**
+ * The export exactly as the server sent it, never parsed. Only the export itself stays raw: a
+ * refusal's JSON is still decoded, so that its reason can be shown.
+ */
 export async function exportMyData(): Promise<string> {
-  const { data } = await api.get<unknown>('/users/me/data-export', {
-    responseType: 'text',
-    transformResponse: [keepExportRaw],
-  });
+  const { data } = await api.get<unknown>('/users/me/data-export', { responseType: 'text' });
   if (typeof data === 'string') return data;
   return data == null ? '' : String(data);
 }

@@ -1,5 +1,6 @@
 // A real HTTP server on 127.0.0.1 for tests that exercise the client end to end.
-// Files using it need `/** @jest-environment node */` (see the stack notes on axios under jest).
+// Files using it need `/** @jest-environment node */`: only there does the API client send through
+// Node's own fetch (test/setup.ts); elsewhere jest-expo's stand-in fetch reaches no server.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

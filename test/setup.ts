@@ -7,6 +7,14 @@ jest.mock('@/api/importClient', () => ({
   importClient: () => Promise.resolve().then(() => require('@/api/client')),
 }));
 
+// The phone build sends through React Native's fetch over XMLHttpRequest, which jest has not got,
+// and jest-expo's setup puts Expo's fetch, a stand-in that reaches no server, in place of the
+// global one. Requests in tests go through Node's own fetch, taken from outside the test's sandbox.
+jest.mock('@/api/platformFetch', () => {
+  const nodeFetch: typeof fetch = require('node:vm').runInThisContext('fetch');
+  return { platformFetch: (url: string, request: RequestInit) => nodeFetch(url, request) };
+});
+
 // The location and haptics libraries are chunks of their own as well; a test's mock of either
 // library still applies.
 jest.mock('@/services/importLocation', () => ({
