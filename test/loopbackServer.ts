@@ -1,6 +1,6 @@
 // A real HTTP server on 127.0.0.1 for tests that exercise the client end to end.
-// Files using it need `/** @jest-environment node */`: only there does the API client send through
-// Node's own fetch (test/setup.ts); elsewhere jest-expo's stand-in fetch reaches no server.
+// The API client reaches it through Node's own fetch (test/setup.ts), whatever the test's
+// environment.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

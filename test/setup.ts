@@ -9,10 +9,17 @@ jest.mock('@/api/importClient', () => ({
 
 // The phone build sends through React Native's fetch over XMLHttpRequest, which jest has not got,
 // and jest-expo's setup puts Expo's fetch, a stand-in that reaches no server, in place of the
-// global one. Requests in tests go through Node's own fetch, taken from outside the test's sandbox.
+// global one. Requests to a test's own loopback server (127.0.0.1) go through Node's own fetch,
+// taken from outside the test's sandbox; any other address, the app's default one (where a local
+// API may be running) included, meets the stand-in, looked up at each request.
 jest.mock('@/api/platformFetch', () => {
   const nodeFetch: typeof fetch = require('node:vm').runInThisContext('fetch');
-  return { platformFetch: (url: string, request: RequestInit) => nodeFetch(url, request) };
+  return {
+    platformFetch: (url: string, request: RequestInit) =>
+      url.startsWith('http://127.0.0.1:')
+        ? nodeFetch(url, request)
+        : globalThis.fetch(url, request),
+  };
 });
 
 // The location and haptics libraries are chunks of their own as well; a test's mock of either
