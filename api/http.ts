@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/api/httpTypes';
 import { importClient } from '@/api/importClient';
+import { loadOnce } from '@/services/loadOnce';
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
 export type Api = Pick<HttpClient, Method>;
@@ -8,15 +9,7 @@ type ClientModule = typeof import('@/api/client');
 // The HTTP client and the session logic built on it are code the first screen does not
 // need, so they load with the first request instead of with the app. A failed load is tried
 // again by the next request.
-let loading: Promise<ClientModule> | null = null;
-
-export function loadClientModule(): Promise<ClientModule> {
-  loading ??= importClient().catch((failure: unknown) => {
-    loading = null;
-    throw failure;
-  });
-  return loading;
-}
+export const loadClientModule: () => Promise<ClientModule> = loadOnce(importClient);
 
 function later<M extends Method>(method: M): Api[M] {
   const call = async (...args: unknown[]) => {

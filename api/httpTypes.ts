@@ -52,22 +52,20 @@ export type TransportAnswer = {
  */
 export type Transport = (url: string, request: TransportRequest) => Promise<TransportAnswer>;
 
+type BodylessCall = <T = unknown>(
+  path: string,
+  options?: RequestOptions,
+) => Promise<HttpResponse<T>>;
+type CallWithBody = <T = unknown>(
+  path: string,
+  body?: unknown,
+  options?: RequestOptions,
+) => Promise<HttpResponse<T>>;
+
 export type HttpClient = {
-  get: <T = unknown>(path: string, options?: RequestOptions) => Promise<HttpResponse<T>>;
-  delete: <T = unknown>(path: string, options?: RequestOptions) => Promise<HttpResponse<T>>;
-  post: <T = unknown>(
-    path: string,
-    body?: unknown,
-    options?: RequestOptions,
-  ) => Promise<HttpResponse<T>>;
-  put: <T = unknown>(
-    path: string,
-    body?: unknown,
-    options?: RequestOptions,
-  ) => Promise<HttpResponse<T>>;
-  patch: <T = unknown>(
-    path: string,
-    body?: unknown,
-    options?: RequestOptions,
-  ) => Promise<HttpResponse<T>>;
+  get: BodylessCall;
+  delete: BodylessCall;
+  post: CallWithBody;
+  put: CallWithBody;
+  patch: CallWithBody;
 };
