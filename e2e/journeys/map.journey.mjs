@@ -10,21 +10,24 @@ const KRAKOW = { lat: 50.0614, lon: 19.9366 };
 const NOTICE = 'Mapa dostępna tylko na iOS / Android.';
 
 async function committedVisit(ctx, token, avoidName) {
-  // Draw again (a few times at most) so the two visits name different places.
-  for (let attempt = 0; attempt < 5; attempt++) {
+  // Draw again (a few times at most) so the two visits name different places, neither of which
+  // another journey has already rated: the detail's counts are then this journey's own.
+  for (let attempt = 0; attempt < 12; attempt++) {
     const spin = await ctx.apiFetch('/spin', {
       method: 'POST',
       body: { ...KRAKOW, category: 'coffee', radius: 5000 },
       token,
     });
     if (spin.place.name === avoidName) continue;
+    const community = await ctx.apiFetch(`/places/${encodeURIComponent(spin.place.id)}/ratings`);
+    if (community.total > 0) continue;
     await ctx.apiFetch(`/spin/${encodeURIComponent(spin.session_id)}/visit`, {
       method: 'PATCH',
       token,
     });
     return { id: spin.session_id, name: spin.place.name };
   }
-  throw new Error('the server kept drawing the same place');
+  throw new Error('the server kept drawing the same or already rated places');
 }
 
 async function rate(ctx, token, sessionId, reaction, tags) {
