@@ -1,55 +1,23 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SplashHero } from '@/components/splash/SplashHero';
 import { useSplashExits } from '@/components/splash/useSplashExits';
+import { useSplashHero } from '@/components/splash/useSplashHero';
 import { useSplashMotion } from '@/components/splash/useSplashMotion';
 import { SPLASH_LAYOUT } from '@/components/splash/splashLayout';
 import { BorderRadius, useTheme, fontFace } from '@/theme';
-
-const logo = require('@/assets/logo.png');
 
 export default function SplashIndex() {
   const { colors, shadows } = useTheme();
   const motion = useSplashMotion();
   const exits = useSplashExits(motion);
+  const hero = useSplashHero();
   const Motion = motion.View;
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.bg }]}>
-      <View style={[styles.hero, { backgroundColor: colors.violet50 }]}>
-        <Motion testID="splash-logo" style={[styles.logoBlock, motion.logo]}>
-          <View style={styles.orbit}>
-            <View
-              style={[styles.ring, styles.ringOuter, { borderColor: colors.violet200 }]}
-              aria-hidden
-            />
-            <View
-              style={[styles.ring, styles.ringInner, { borderColor: colors.violet200 }]}
-              aria-hidden
-            />
-            <View style={[styles.logoHalo, { backgroundColor: colors.logoHalo }]}>
-              <Image source={logo} style={styles.logo} accessible={false} />
-            </View>
-          </View>
-          <View style={styles.wordmarkRow}>
-            <Text style={[styles.wordmark, { color: colors.text }]} role="heading" aria-level={1}>
-              dravik
-            </Text>
-            <View style={[styles.wordmarkDot, { backgroundColor: colors.accent }]} />
-          </View>
-        </Motion>
-        <Motion testID="splash-subtitle" style={[styles.subtitleBlock, motion.subtitle]}>
-          <Text style={[styles.kicker, { color: colors.textSecondary }]}>
-            ODKRYWAJ SWOJE MIASTO
-          </Text>
-          <Text style={[styles.tagline, { color: colors.textSecondary }]}>
-            Poznaj nowe, ciekawe miejsca
-          </Text>
-          <Text style={[styles.tagline, { color: colors.textSecondary }]}>
-            i zacznij swoją przygodę ze dravik
-          </Text>
-        </Motion>
-      </View>
+      <SplashHero motion={motion} drawn={hero.drawn} onLogoReady={hero.onLogoReady} />
 
       <Motion testID="splash-actions" style={[styles.actions, motion.actions]}>
         <Motion style={motion.pulse}>
@@ -104,60 +72,6 @@ const L = SPLASH_LAYOUT;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  hero: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    borderBottomLeftRadius: L.heroRadius,
-    borderBottomRightRadius: L.heroRadius,
-    paddingHorizontal: L.heroPaddingX,
-    paddingBottom: L.heroPaddingBottom,
-    gap: L.heroGap,
-  },
-  logoBlock: { alignItems: 'center', gap: L.logoGap },
-  orbit: { width: L.orbit, height: L.orbit, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', borderWidth: 1, borderStyle: 'dashed' },
-  ringOuter: {
-    width: L.orbit,
-    height: L.orbit,
-    borderRadius: L.orbit / 2,
-    opacity: L.ringOuterOpacity,
-  },
-  ringInner: {
-    width: L.ringInner,
-    height: L.ringInner,
-    borderRadius: L.ringInner / 2,
-    opacity: L.ringInnerOpacity,
-  },
-  logoHalo: {
-    width: L.halo,
-    height: L.halo,
-    borderRadius: L.halo / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: L.logo, height: L.logo, borderRadius: L.logo / 2 },
-  wordmarkRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  wordmark: {
-    ...fontFace('nunitoBlack'),
-    fontSize: L.wordmarkSize,
-    letterSpacing: L.wordmarkSpacing,
-  },
-  wordmarkDot: {
-    width: L.dot,
-    height: L.dot,
-    borderRadius: L.dot / 2,
-    marginLeft: L.dotMarginLeft,
-    marginBottom: L.dotMarginBottom,
-  },
-  subtitleBlock: { alignItems: 'center', gap: L.subtitleGap },
-  kicker: { ...fontFace('nunitoBold'), fontSize: L.kickerSize, letterSpacing: 2 },
-  tagline: {
-    ...fontFace('nunitoMedium'),
-    fontSize: L.taglineSize,
-    lineHeight: L.taglineLineHeight,
-    textAlign: 'center',
-  },
   actions: {
     paddingHorizontal: L.actionsPaddingX,
     paddingTop: L.actionsPaddingTop,

@@ -35,9 +35,12 @@ const px = (n: number) => `${Math.round(n * 1000) / 1000}px`;
 
 /**
  * The view fills the window (the column, on a wide screen) under the app's root, which is lifted
- * above it so that whatever the app draws covers it. Outside the hero it has no background of its
- * own: the page's, already in the stored look, shows through. The wordmark stays hidden until
- * the head has the first screen's faces (`fontsReadyClass`): never in a substitute font.
+ * above it so that whatever the app draws covers it. On the splash's page it is the other way
+ * round: the hero stays above the app, whose first frame draws only the actions below it, until
+ * the app has drawn the same hero under it (`holdLaunchView`). Outside the hero it has no
+ * background of its own: the page's, already in the stored look, shows through. The wordmark
+ * stays hidden until the head has the first screen's faces (`fontsReadyClass`): never in a
+ * substitute font.
  */
 export function launchViewCss(fontsReadyClass: string): string {
   const id = `#${LAUNCH_VIEW_ID}`;
@@ -50,6 +53,7 @@ export function launchViewCss(fontsReadyClass: string): string {
     `${id}>img{position:absolute;top:50%;left:50%;width:${px(LAUNCH_LOGO_SIZE)};` +
     `height:${px(LAUNCH_LOGO_SIZE)};margin:${px(-LAUNCH_LOGO_SIZE / 2)} 0 0 ${px(-LAUNCH_LOGO_SIZE / 2)};}` +
     `${id}>div{display:none;}` +
+    `${splash}{z-index:1;}` +
     `${splash}>img{display:none;}` +
     `${splash}>div{position:absolute;top:0;left:0;right:0;bottom:${px(splashActionsHeight())};` +
     `display:flex;flex-direction:column;justify-content:flex-end;align-items:center;` +
