@@ -49,16 +49,11 @@ describe('the first screen in a browser', () => {
     expect(mockStartTransition).toHaveBeenCalledTimes(sliced ? 1 : 0);
   });
 
-  it('under the launch view still waits until the app is ready', async () => {
-    mockSplashUnderLaunchView = true;
-    const view = render(<Gate ready={false} />);
-    await settle();
-    expect(screen.queryByText('ekran')).toBeNull();
-    view.rerender(<Gate ready />);
-    await settle();
-    expect(screen.getByText('ekran')).toBeTruthy();
-  });
-  it('is drawn once the app is ready, and only then', async () => {
+  it.each([
+    ['any first screen', false],
+    ['the splash under the launch view', true],
+  ])('draws %s once the app is ready, and only then', async (_screen, splash) => {
+    mockSplashUnderLaunchView = splash;
     const view = render(<Gate ready={false} />);
     await settle();
     expect(screen.queryByText('ekran')).toBeNull();
